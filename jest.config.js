@@ -1,0 +1,38 @@
+/** Two projects: the app (React Native preset) and the embedded backend (plain Node). */
+const rnPreset = require('@react-native/jest-preset');
+
+const TRANSFORM_PACKAGES = [
+  '(jest-)?react-native',
+  'react-native-.*',
+  '@react-native(-community)?',
+  '@react-native-tvos',
+  '@react-native-async-storage',
+  '@react-navigation',
+  '@shopify/flash-list',
+  '@sentry',
+  'styled-components',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      resolver: '<rootDir>/jest/resolver.js',
+      setupFiles: [...rnPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [`node_modules/(?!(${TRANSFORM_PACKAGES.join('|')})/)`],
+      moduleNameMapper: {
+        ...rnPreset.moduleNameMapper,
+        '\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js',
+      },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+  ],
+};

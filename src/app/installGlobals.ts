@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+/** True on any TV device; read once, the platform never changes at run time. */
+const onTv = Platform.isTV === true;
+
+export function scaleValue(value: number): number {
+  return onTv ? value * 2 : value;
+}
+
+export function scale(value: number): string {
+  return `${scaleValue(value)}px`;
+}
+
+/** Installs the design-unit helpers as globals, so styles use them without importing. */
+export function installGlobals(): void {
+  const target = globalThis as unknown as { scale: typeof scale; scaleValue: typeof scaleValue };
+  target.scale = scale;
+  target.scaleValue = scaleValue;
+}

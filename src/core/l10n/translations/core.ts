@@ -1,0 +1,4 @@
+import type { TranslationTable } from './types';
+
+/** Translations used by the app core itself. */
+export const coreTranslations: TranslationTable = {};

@@ -1,0 +1,34 @@
+import { coreTranslations } from './core';
+import { navigationTranslations } from './navigation';
+import { shellTranslations } from './shell';
+import type { TranslationTable } from './types';
+import { uikitTranslations } from './uikit';
+
+export type { TranslationEntry, TranslationTable } from './types';
+
+/** Every table by name; each key lives in exactly one of them (checked by the tests). */
+export const translationTables: Readonly<Record<string, TranslationTable>> = {
+  core: coreTranslations,
+  shell: shellTranslations,
+  navigation: navigationTranslations,
+  uikit: uikitTranslations,
+};
+
+/** Merges tables; a key defined in more than one table is a programming error and throws. */
+export function mergeTranslationTables(tables: Readonly<Record<string, TranslationTable>>): TranslationTable {
+  const merged: TranslationTable = {};
+  const owner: Record<string, string> = {};
+  for (const [name, table] of Object.entries(tables)) {
+    for (const [key, entry] of Object.entries(table)) {
+      if (key in owner) {
+        throw new Error(`Translation key "${key}" is defined in both "${owner[key]}" and "${name}"`);
+      }
+      owner[key] = name;
+      merged[key] = entry;
+    }
+  }
+  return merged;
+}
+
+/** The application's merged translation table. */
+export const translations: TranslationTable = mergeTranslationTables(translationTables);

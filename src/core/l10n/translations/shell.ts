@@ -1,0 +1,4 @@
+import type { TranslationTable } from './types';
+
+/** Translations owned by the shell code. */
+export const shellTranslations: TranslationTable = {};

@@ -1,0 +1,4 @@
+import type { TranslationTable } from './types';
+
+/** Translations owned by the uikit code. */
+export const uikitTranslations: TranslationTable = {};

@@ -26,6 +26,8 @@ module.exports = {
       moduleNameMapper: {
         ...rnPreset.moduleNameMapper,
         '\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js',
+        // Every native-only platform layer is replaced by its controllable fake under Jest.
+        '^(?:\\.\\.?/)+(?:[\\w.-]+/)*platform/(\\w+)$': '<rootDir>/src/platform/$1/fake',
       },
     },
     {

@@ -1,8 +1,8 @@
-import React from 'react';
-import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { loadOnDevice } from '../../testing/profile';
 
-it('renders', () => {
-  render(<Text>hello {scale(3)}</Text>);
-  expect(screen.getByText('hello 3px')).toBeTruthy();
+it('loads flags per device', () => {
+  const flags = loadOnDevice('androidtv', () => require('../platform'));
+  expect(flags.isAndroidTv).toBe(true);
+  expect(loadOnDevice('tvos', () => require('../installGlobals').scale(16))).toBe('32px');
+  expect(scale(16)).toBe('16px');
 });

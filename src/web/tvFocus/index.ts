@@ -1,0 +1,4 @@
+export const TVEventControl = {};
+export const TVEventHandler = {};
+export const useTVEventHandler = () => {};
+export const TVFocusGuideView = () => null;

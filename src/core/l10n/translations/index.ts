@@ -17,13 +17,13 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
 /** Merges tables; a key defined in more than one table is a programming error and throws. */
 export function mergeTranslationTables(tables: Readonly<Record<string, TranslationTable>>): TranslationTable {
   const merged: TranslationTable = {};
-  const owner: Record<string, string> = {};
+  const owner = new Map<string, string>();
   for (const [name, table] of Object.entries(tables)) {
     for (const [key, entry] of Object.entries(table)) {
-      if (key in owner) {
-        throw new Error(`Translation key "${key}" is defined in both "${owner[key]}" and "${name}"`);
+      if (owner.has(key)) {
+        throw new Error(`Translation key "${key}" is defined in both "${owner.get(key)}" and "${name}"`);
       }
-      owner[key] = name;
+      owner.set(key, name);
       merged[key] = entry;
     }
   }

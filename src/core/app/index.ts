@@ -1,0 +1,2 @@
+export { AppContext, AppContextProvider, useApp } from './AppContext';
+export type { AppContextProviderProps, AppContextValue } from './AppContext';

@@ -1,0 +1,20 @@
+/**
+ * The app core: the library of this application family. Import from here, never from the
+ * folders inside.
+ */
+export * from './graphql';
+export * from './session';
+export * from './data';
+
+export * from './types';
+export * from './app';
+export * from './assert';
+export * from './events';
+export * from './hooks';
+export * from './l10n';
+export * from './offline';
+export * from './offlineQueue';
+export * from './profiler';
+export * from './search';
+export * from './theme';
+export * from './tracking';

@@ -1,0 +1,102 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { offlineEvents } from '../offline/offlineEvents';
+import {
+  OfflineQueue,
+  type OfflineQueueErrorHandler,
+  type OfflineQueueHandler,
+  type OfflineQueueInput,
+  type OfflineQueueItem,
+  type OfflineQueueStorage,
+} from './OfflineQueue';
+
+export type OfflineQueueContextValue = {
+  /** Stores the item, then hands it to `handleItem`; resolves with the item's id once stored. */
+  enqueue: <P>(input: OfflineQueueInput<P>) => Promise<string | null>;
+  /** The same as `enqueue`, in the form {item: {type, payload}}. */
+  pushEvent: <P>(args: { item: OfflineQueueInput<P> }) => Promise<string | null>;
+  /** Hands every waiting item on again. */
+  retry: () => void;
+  /** The items still waiting, oldest first. */
+  getPending: () => readonly OfflineQueueItem[];
+};
+
+const OfflineQueueContext = createContext<OfflineQueueContextValue | null>(null);
+
+export type OfflineQueueContextProviderProps = {
+  storage: OfflineQueueStorage;
+  /** Handles one item; every item type reaches it unchanged (the app decides what to do). */
+  handleItem: OfflineQueueHandler;
+  /** Receives load, save and handling failures; by default logged in development builds. */
+  onError?: OfflineQueueErrorHandler;
+  children?: ReactNode;
+};
+
+function defaultOnError(error: unknown, context: { step: string; itemId?: string }): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn(`Offline queue: ${context.step} failed`, error);
+}
+
+/**
+ * The app core's persistent offline queue. At mount it hands on again the items left from an
+ * earlier run; failed items are retried when the device comes back online.
+ */
+export function OfflineQueueContextProvider({ storage, handleItem, onError, children }: OfflineQueueContextProviderProps) {
+  const handlerRef = useRef(handleItem);
+  handlerRef.current = handleItem;
+  const onErrorRef = useRef(onError);
+  onErrorRef.current = onError;
+
+  // One queue per storage; the handler is read at each use, so a new handler needs no new queue.
+  const queue = useMemo(
+    () =>
+      new OfflineQueue(
+        storage,
+        () => handlerRef.current,
+        (error, context) => (onErrorRef.current ?? defaultOnError)(error, context),
+      ),
+    [storage],
+  );
+
+  useEffect(() => {
+    void queue.start();
+    const off = offlineEvents.onEvent('online', () => queue.retry());
+    return () => {
+      off();
+      queue.stop();
+    };
+  }, [queue]);
+
+  const value = useMemo<OfflineQueueContextValue>(
+    () => ({
+      enqueue: (input) => queue.enqueue(input),
+      pushEvent: ({ item }) => queue.enqueue(item),
+      retry: () => queue.retry(),
+      getPending: () => queue.pending(),
+    }),
+    [queue],
+  );
+
+  return <OfflineQueueContext.Provider value={value}>{children}</OfflineQueueContext.Provider>;
+}
+
+let warnedMissingQueue = false;
+const NO_QUEUE: OfflineQueueContextValue = {
+  enqueue: async () => {
+    if (!warnedMissingQueue && typeof __DEV__ !== 'undefined' && __DEV__) {
+      warnedMissingQueue = true;
+      console.warn('useOfflineQueue: no OfflineQueueContextProvider above; the item was dropped');
+    }
+    return null;
+  },
+  pushEvent: ({ item }) => NO_QUEUE.enqueue(item),
+  retry: () => undefined,
+  getPending: () => [],
+};
+
+/**
+ * The nearest offline queue. Without a provider (TV devices have none) items are dropped with a
+ * development warning, and the calls still never fail.
+ */
+export function useOfflineQueue(): OfflineQueueContextValue {
+  return useContext(OfflineQueueContext) ?? NO_QUEUE;
+}

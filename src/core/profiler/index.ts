@@ -1,0 +1,2 @@
+export { ProfilerProvider, useProfiler } from './ProfilerProvider';
+export type { ProfiledRoute, ProfilerContextValue, ProfilerProviderProps } from './ProfilerProvider';

@@ -1,0 +1,18 @@
+export { SearchProvider, useSearch } from './SearchProvider';
+export type { SearchContextValue, SearchProviderProps } from './SearchProvider';
+export { TagFilterAction } from './types';
+export type {
+  QuerySuggestion,
+  SearchEvent,
+  SearchFilterGroup,
+  SearchFilterGroupDescription,
+  SearchFilterTag,
+  SearchFilters,
+  SearchFunction,
+  SearchHit,
+  SearchQueryParams,
+  SearchRangeSliders,
+  SearchRangeStats,
+  SearchRequest,
+  SearchResponse,
+} from './types';

@@ -1,0 +1,4 @@
+export { createTrackerRegistry } from './createTrackerRegistry';
+export type { TrackerErrorHandler, TrackerRegistry } from './createTrackerRegistry';
+export { useTracker } from './useTracker';
+export type { TrackFunctions } from './useTracker';

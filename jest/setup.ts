@@ -1,8 +1,14 @@
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest';
+import { installDrivableAppState, resetAppState } from '../src/testing/appState';
 
-jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest').default ?? require('@react-native-async-storage/async-storage/jest'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock.js'));
+
+installDrivableAppState();
+
+beforeEach(() => {
+  resetAppState('active');
+});
 
 afterEach(() => {
   require('../src/platform/deviceInfo/fake').resetFakeDevice();

@@ -1,0 +1,48 @@
+import { useCallback } from 'react';
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { GQL_GET_ENTITLEMENT, GQL_GET_ENTITLEMENTS } from '../graphql/documents';
+import type { Entitlement } from './types';
+
+export type UseEntitlementsOptions = { skip?: boolean; pollInterval?: number };
+
+/** Every entitlement of the viewer. `refresh` refetches quietly and never fails to its caller. */
+export function useEntitlements(options: UseEntitlementsOptions = {}) {
+  const { data, error, refetch: apolloRefetch, networkStatus } = useQuery<{ entitlements: Entitlement[] }>(
+    GQL_GET_ENTITLEMENTS,
+    { skip: options.skip, pollInterval: options.pollInterval, notifyOnNetworkStatusChange: true },
+  );
+  const refetch = useCallback(async () => {
+    const result = await apolloRefetch();
+    return result.data?.entitlements;
+  }, [apolloRefetch]);
+  const refresh = useCallback(async () => {
+    try {
+      await apolloRefetch();
+    } catch {}
+  }, [apolloRefetch]);
+  return {
+    response: data?.entitlements,
+    error,
+    refetch,
+    refetching: networkStatus === NetworkStatus.refetch,
+    refresh,
+  };
+}
+
+/** The viewer's right to one title; reads what the list query already cached. */
+export function useEntitlement({ slug, skip }: { slug: string; skip?: boolean }) {
+  const { data, loading, error } = useQuery<{ entitlement: Entitlement | null }, { slug: string }>(GQL_GET_ENTITLEMENT, {
+    variables: { slug },
+    skip,
+  });
+  const entitlement = data?.entitlement ?? undefined;
+  return {
+    entitlement,
+    canPlay: entitlement?.canPlay ?? false,
+    isRented: entitlement?.rented ?? false,
+    isBought: entitlement?.bought ?? false,
+    initializing: loading && !data,
+    error,
+  };
+}

@@ -1,0 +1,68 @@
+import { useCallback } from 'react';
+import type { ApolloCache } from '@apollo/client';
+import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { useHookOptions, type HookOptions } from '../hooks';
+import type { Locale } from '../types';
+import { createMediaId } from '../graphql/cache';
+import { GQL_GET_MEDIA, GQL_MEDIA_TYPE_FRAGMENT } from '../graphql/documents';
+import type { Media } from './types';
+
+export type MediaVariables = {
+  slug: string;
+  locale?: Locale;
+  imagePreset?: string;
+  imageSize?: string;
+  avatarPreset?: string;
+};
+
+/** The variables of `GQL_GET_MEDIA`: the same inputs always give the same cache entry. */
+export function getVariables({ hookOptions, locale, slug }: { hookOptions?: HookOptions; locale?: Locale; slug: string }): MediaVariables {
+  const variables: MediaVariables = { slug };
+  if (locale) variables.locale = locale;
+  const mainMedia = hookOptions?.useMedia?.mainMedia;
+  if (mainMedia?.preset) variables.imagePreset = mainMedia.preset;
+  if (mainMedia?.size) variables.imageSize = mainMedia.size;
+  const cast = hookOptions?.useMedia?.cast;
+  if (cast?.preset) variables.avatarPreset = cast.preset;
+  return variables;
+}
+
+export type UseMediaOptions = { slug: string; locale?: Locale; returnPartialData?: boolean; skip?: boolean };
+
+/** A movie, series or episode by slug, with the image options of the nearest `HookOptionsProvider`. */
+export function useMedia({ slug, locale, returnPartialData, skip }: UseMediaOptions) {
+  const hookOptions = useHookOptions();
+  const variables = getVariables({ hookOptions, locale, slug });
+  const { data, loading, error, refetch: apolloRefetch } = useQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA, {
+    variables,
+    returnPartialData,
+    skip,
+  });
+  const [load] = useLazyQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA);
+  const refetch = useCallback(async () => {
+    try {
+      await apolloRefetch();
+    } catch {}
+  }, [apolloRefetch]);
+  const fetch = useCallback(
+    async (options: { variables: { slug: string; locale?: Locale } }) => {
+      const result = await load({ variables: getVariables({ hookOptions, ...options.variables }) });
+      return result.data?.media ?? null;
+    },
+    [load, hookOptions],
+  );
+  return { response: data?.media ?? undefined, loading, error, refetch, fetch };
+}
+
+export type MediaTypeRecord = { __typename: 'Movie' | 'Series' | 'Episode'; slug: string; seriesSlug?: string };
+
+/** What the cache knows of a slug's media type (and an episode's series), or null. */
+export function readMedia({ cache, slug }: { cache: ApolloCache; slug: string }): MediaTypeRecord | null {
+  for (const typename of ['Movie', 'Episode', 'Series'] as const) {
+    try {
+      const record = cache.readFragment<MediaTypeRecord>({ id: createMediaId(slug, typename), fragment: GQL_MEDIA_TYPE_FRAGMENT });
+      if (record) return record;
+    } catch {}
+  }
+  return null;
+}

@@ -1,0 +1,295 @@
+/**
+ * Content records as the app core returns them. Every record carries `__typename`, so callers switch
+ * on it; fields a query did not select are absent, hence the optional members.
+ */
+
+export type MenuType = 'bottom' | 'left' | 'more' | 'top';
+
+export type MenuItem = {
+  id: string;
+  type: 'list' | 'contentCollection' | 'custom';
+  titleKey: string;
+  icon: string;
+  params: { slug?: string | null };
+};
+
+export type ListOrder = 'popular' | 'newest' | 'alphabetical' | 'releaseYear';
+export type RentalType = 'est' | 'tvod';
+
+export type InternalTarget =
+  | { __typename: 'Movie'; slug: string }
+  | { __typename: 'Series'; slug: string }
+  | { __typename: 'MetaCollectionBundle'; slug: string }
+  | { __typename: 'Ticket'; slug: string }
+  | { __typename: 'ContentCollectionReference'; slug: string }
+  | { __typename: 'ListReference'; slug: string; orderBy?: ListOrder | null }
+  | { __typename: 'PageReference'; slug: string };
+
+export type InternalRoute = { __typename: 'InternalRoute'; slug: string; target: InternalTarget };
+export type ExternalLink = { __typename: 'ExternalLink'; url: string };
+/** Where pressing an item leads. */
+export type LinkTarget = InternalRoute | ExternalLink;
+
+/** The eleven tag kinds. */
+export type MediaTag =
+  | {
+      __typename: 'PriceReducedTagDisplay';
+      id: string;
+      rentalType?: RentalType | null;
+      newPriceFormatted: string;
+      previousPriceFormatted: string;
+    }
+  | { __typename: 'PurchasableMediaDisplay'; id: string; lowestPriceFormatted: string }
+  | { __typename: 'MediaUnavailableDisplay'; id: string }
+  | { __typename: 'BasicDisplayTag'; id: string; name: string }
+  | { __typename: 'RentedTag'; id: string; timeLeft: string }
+  | { __typename: 'BoughtTag'; id: string }
+  | { __typename: 'LumoraExclusiveDisplay'; id: string }
+  | { __typename: 'ReleaseDateTagDisplay'; id: string; comingAtString: string }
+  | { __typename: 'UnknownReleaseDateTagDisplay'; id: string }
+  | { __typename: 'MediaIsPartOfCollectionDisplay'; id: string; collection?: { slug: string } | null }
+  | { __typename: 'ItemIsCollectionDisplay'; id: string; isCollection: boolean };
+
+export type DisplayableAsset =
+  | { __typename: 'DisplayableInCollectionWithCover'; cover: string }
+  | { __typename: 'DisplayableInCollectionWithPromo'; promo: string; promoSmall: string };
+
+export type MediaDisplay = { title: string; titleNative?: string | null };
+
+type DisplayableFields = {
+  id: string;
+  slug: string;
+  linkTarget?: LinkTarget | null;
+  listTags?: MediaTag[];
+  displayableAsset?: DisplayableAsset;
+  title?: string;
+  display?: MediaDisplay;
+};
+
+export type CastMember = { __typename: 'Actor' | 'Director'; name: string; avatar?: string | null };
+export type ManifestSource = { hls?: string | null; dash?: string | null; info?: string | null };
+type Languages = { audio?: { tracks: Array<{ language: string }> }; subtitles?: Array<{ language: string }> };
+
+type MediaFields = DisplayableFields & {
+  title: string;
+  display: MediaDisplay;
+  mediaImages?: string[];
+  shortSummary?: string | null;
+  longSummary?: string | null;
+  releaseYear?: number | null;
+  genres?: string[];
+};
+
+export type Movie = MediaFields &
+  Languages & {
+    __typename: 'Movie';
+    url?: string;
+    duration?: number;
+    durationString?: string;
+    ageLimit?: number | null;
+    ageLimitString?: string | null;
+    ratings?: { imdb?: number | null } | null;
+    actors?: CastMember[];
+    directors?: CastMember[];
+    manifests?: { trailers?: ManifestSource | null };
+    isPurchasable?: boolean;
+    lowestPriceString?: string | null;
+    releaseDate?: string | null;
+    similar?: DisplayableInCollection[];
+    bundles?: Array<Pick<MetaCollectionBundle, '__typename' | 'id' | 'slug' | 'title'>>;
+  };
+
+export type Episode = MediaFields &
+  Languages & {
+    __typename: 'Episode';
+    seriesSlug: string;
+    seasonSlug?: string;
+    seasonNumber?: number;
+    episodeNumber?: number;
+    abbreviation?: string;
+    duration?: number;
+    durationString?: string;
+  };
+
+export type Season = {
+  __typename: 'Season';
+  id: string;
+  slug: string;
+  seriesSlug: string;
+  seasonNumber: number;
+  title: string;
+  episodes?: Episode[];
+  isPurchasable?: boolean;
+  lowestPriceString?: string | null;
+};
+
+export type Series = MediaFields &
+  Languages & {
+    __typename: 'Series';
+    url?: string;
+    formattedReleaseRange?: string | null;
+    ageLimit?: number | null;
+    ageLimitString?: string | null;
+    ratings?: { imdb?: number | null } | null;
+    actors?: CastMember[];
+    directors?: CastMember[];
+    manifests?: { trailers?: ManifestSource | null };
+    seasons?: Season[];
+    isPurchasable?: boolean;
+    lowestPriceString?: string | null;
+    similar?: DisplayableInCollection[];
+  };
+
+/** A movie, series or episode. */
+export type Media = Movie | Series | Episode;
+
+export type MetaCollectionBundle = DisplayableFields & {
+  __typename: 'MetaCollectionBundle';
+  title: string;
+  url?: string;
+  mediaImages?: string[];
+  shortSummary?: string | null;
+  longSummary?: string | null;
+  items?: DisplayableInCollection[];
+  bundleTitles?: string[];
+  isPurchasable?: boolean;
+  lowestPriceString?: string | null;
+};
+
+export type Ticket = DisplayableFields & {
+  __typename: 'Ticket';
+  title: string;
+  url?: string;
+  mediaImages?: string[];
+  shortSummary?: string | null;
+  longSummary?: string | null;
+  eventStart?: string;
+  venue?: string | null;
+  isPurchasable?: boolean;
+  lowestPriceString?: string | null;
+};
+
+export type Promo = DisplayableFields & { __typename: 'Promo'; title: string };
+
+/** An item of a row. */
+export type DisplayableInCollection = Movie | Series | Episode | MetaCollectionBundle | Ticket | Promo;
+
+type RowBase = { id: string; title?: string | null };
+/** One row of a collection page, by typename. */
+export type ContentCollectionNode =
+  | (RowBase & { __typename: 'Promos'; promos: DisplayableInCollection[]; promoSize: 'small' | 'large' })
+  | (RowBase & { __typename: 'Spotlights'; promos: DisplayableInCollection[] })
+  | (RowBase & { __typename: 'List'; slug: string; orderBy?: ListOrder | null; items?: DisplayableInCollection[] | null })
+  | (RowBase & {
+      __typename: 'ContentCollectionTopList';
+      slug: string;
+      orderBy?: ListOrder | null;
+      items?: DisplayableInCollection[] | null;
+    })
+  | (RowBase & { __typename: 'ContentCollectionRecommendation'; source: string })
+  | (RowBase & {
+      __typename: 'ContentCollectionTakeover';
+      itemSlug?: string | null;
+      targetListSlug?: string | null;
+      targetContentCollectionSlug?: string | null;
+      item?: DisplayableInCollection | null;
+    })
+  | { __typename: 'ContentCollectionNotificationTeaser'; id: string }
+  | (RowBase & { __typename: 'ContentCollectionUserContent'; contentType: { __typename: string; id: string } });
+
+/** The viewer's right to a title. */
+export type Entitlement = {
+  __typename: 'Entitlement';
+  id: string;
+  slug: string;
+  canPlay: boolean;
+  rented: boolean;
+  bought: boolean;
+  isEst: boolean;
+  endDate?: string | null;
+  remainingSeconds?: number | null;
+};
+
+/** The watch position of a title; `time` in milliseconds. */
+export type Bookmark = {
+  __typename: 'Bookmark';
+  id: string;
+  slug: string;
+  time: number;
+  started: boolean;
+  completed: boolean;
+  percentage: number;
+  updatedAt: string;
+  item?: { __typename: Media['__typename']; slug: string; seriesSlug?: string } | null;
+};
+
+/** The playback source of a title, handed whole to the native player. */
+export type PlaybackToken = {
+  __typename: 'PlaybackToken';
+  slug: string;
+  playbackId: string;
+  cdn: string;
+  manifest: { default: ManifestSource };
+  nextContent?: { __typename: Media['__typename']; slug: string; title: string } | null;
+  thumbsUrl?: string | null;
+  media: { introStart?: number | null; introEnd?: number | null; creditsStart?: number | null };
+  expiresAt: string;
+};
+
+export type PurchaseOption = {
+  id: string;
+  rentalType: RentalType;
+  price: number;
+  currency: string;
+  priceFormatted: string;
+  previousPriceFormatted?: string | null;
+  rentalPeriodHours?: number | null;
+  productId: string;
+};
+
+export type Purchasable = {
+  __typename: 'Purchasable';
+  slug: string;
+  isPurchasable: boolean;
+  lowestPriceFormatted?: string | null;
+  options: PurchaseOption[];
+};
+
+export type HighlightPart = { value: string; highlighted: boolean };
+
+export type SearchHit = {
+  slug: string;
+  productType: string;
+  type: string;
+  display: { titleNative: HighlightPart[] };
+  displaySecondary?: { titleNative: HighlightPart[] } | null;
+  displayableAsset?: { __typename: 'DisplayableInCollectionWithCover'; cover: string } | null;
+  releaseYear?: number | null;
+  duration?: number | null;
+  ageLimitString?: string | null;
+  scoreString?: string | null;
+  bundleTitles?: string[] | null;
+  mediaTags: MediaTag[];
+};
+
+export type Account = {
+  __typename: 'Account';
+  id: string;
+  email?: string | null;
+  countryOfResidence?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  shortUserName?: string | null;
+};
+
+export function isSeries(media: { __typename?: string } | null | undefined): media is Series {
+  return media?.__typename === 'Series';
+}
+
+export function isPlayableMedia(media: { __typename?: string } | null | undefined): media is Movie | Episode {
+  return media?.__typename === 'Movie' || media?.__typename === 'Episode';
+}
+
+export function exists<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined;
+}

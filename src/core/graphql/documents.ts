@@ -1,0 +1,555 @@
+import { gql } from '@apollo/client';
+
+// Every value reaches the server as a variable; no document text is ever built from input.
+
+export const MEDIA_TAG_FIELDS = gql`
+  fragment MediaTagFields on MediaTag {
+    __typename
+    ... on PriceReducedTagDisplay {
+      id
+      rentalType
+      newPriceFormatted
+      previousPriceFormatted
+    }
+    ... on PurchasableMediaDisplay {
+      id
+      lowestPriceFormatted
+    }
+    ... on MediaUnavailableDisplay {
+      id
+    }
+    ... on BasicDisplayTag {
+      id
+      name
+    }
+    ... on RentedTag {
+      id
+      timeLeft
+    }
+    ... on BoughtTag {
+      id
+    }
+    ... on LumoraExclusiveDisplay {
+      id
+    }
+    ... on ReleaseDateTagDisplay {
+      id
+      comingAtString
+    }
+    ... on UnknownReleaseDateTagDisplay {
+      id
+    }
+    ... on MediaIsPartOfCollectionDisplay {
+      id
+      collection {
+        slug
+      }
+    }
+    ... on ItemIsCollectionDisplay {
+      id
+      isCollection
+    }
+  }
+`;
+
+export const LINK_TARGET_FIELDS = gql`
+  fragment LinkTargetFields on LinkTarget {
+    __typename
+    ... on InternalRoute {
+      slug
+      target {
+        __typename
+        ... on Movie {
+          slug
+        }
+        ... on Series {
+          slug
+        }
+        ... on MetaCollectionBundle {
+          slug
+        }
+        ... on Ticket {
+          slug
+        }
+        ... on ContentCollectionReference {
+          slug
+        }
+        ... on ListReference {
+          slug
+          orderBy
+        }
+        ... on PageReference {
+          slug
+        }
+      }
+    }
+    ... on ExternalLink {
+      url
+    }
+  }
+`;
+
+export const DISPLAYABLE_ASSET_FIELDS = gql`
+  fragment DisplayableAssetFields on DisplayableAsset {
+    __typename
+    ... on DisplayableInCollectionWithCover {
+      cover
+    }
+    ... on DisplayableInCollectionWithPromo {
+      promo
+      promoSmall
+    }
+  }
+`;
+
+/** One item of a row: enough to draw its cover and open its target. */
+export const DISPLAYABLE_ITEM_FIELDS = gql`
+  fragment DisplayableItemFields on DisplayableInCollection {
+    __typename
+    id
+    slug
+    linkTarget {
+      ...LinkTargetFields
+    }
+    listTags {
+      ...MediaTagFields
+    }
+    displayableAsset {
+      ...DisplayableAssetFields
+    }
+    ... on Media {
+      title
+      display {
+        title
+      }
+    }
+    ... on Episode {
+      seriesSlug
+    }
+    ... on MetaCollectionBundle {
+      title
+      display {
+        title
+      }
+    }
+    ... on Ticket {
+      title
+      display {
+        title
+      }
+    }
+    ... on Promo {
+      title
+    }
+  }
+  ${LINK_TARGET_FIELDS}
+  ${MEDIA_TAG_FIELDS}
+  ${DISPLAYABLE_ASSET_FIELDS}
+`;
+
+/** The cache read that tells the cache retainer what a downloaded slug is. */
+export const GQL_MEDIA_TYPE_FRAGMENT = gql`
+  fragment Fragment on DisplayableInCollection {
+    __typename
+    slug
+    ... on Episode {
+      seriesSlug
+    }
+  }
+`;
+
+export const GQL_GET_MENU = gql`
+  query CoreMenu($type: MenuType!) {
+    menu(type: $type) {
+      id
+      type
+      titleKey
+      icon
+      params {
+        slug
+      }
+    }
+  }
+`;
+
+export const GQL_GET_FEATURE_TOGGLES = gql`
+  query CoreFeatureToggles {
+    featureToggles {
+      name
+      enabled
+    }
+  }
+`;
+
+export const GQL_GET_REMOTE_CONFIGS = gql`
+  query CoreRemoteConfiguration {
+    remoteConfiguration {
+      WEB_URL_DOMAIN
+      WEB_URL_CHECKOUT_PATTERN
+      WEB_URL_PROFILE_PATTERN
+      WEB_URL_SUPPORT
+      SENTRY_DSN
+    }
+  }
+`;
+
+export const ENTITLEMENT_FIELDS = gql`
+  fragment EntitlementFields on Entitlement {
+    __typename
+    id
+    slug
+    canPlay
+    rented
+    bought
+    isEst
+    endDate
+    remainingSeconds
+  }
+`;
+
+export const GQL_GET_ENTITLEMENTS = gql`
+  query CoreEntitlements {
+    entitlements {
+      ...EntitlementFields
+    }
+  }
+  ${ENTITLEMENT_FIELDS}
+`;
+
+export const GQL_GET_ENTITLEMENT = gql`
+  query CoreEntitlement($slug: String!) {
+    entitlement(slug: $slug) {
+      ...EntitlementFields
+    }
+  }
+  ${ENTITLEMENT_FIELDS}
+`;
+
+export const BOOKMARK_FIELDS = gql`
+  fragment BookmarkFields on Bookmark {
+    __typename
+    id
+    slug
+    time
+    started
+    completed
+    percentage
+    updatedAt
+    item {
+      __typename
+      slug
+      ... on Episode {
+        seriesSlug
+      }
+    }
+  }
+`;
+
+export const GQL_GET_BOOKMARKS = gql`
+  query CoreBookmarks {
+    bookmarks {
+      ...BookmarkFields
+    }
+  }
+  ${BOOKMARK_FIELDS}
+`;
+
+export const GQL_GET_BOOKMARK = gql`
+  query CoreBookmark($slug: String!) {
+    bookmark(slug: $slug) {
+      ...BookmarkFields
+    }
+  }
+  ${BOOKMARK_FIELDS}
+`;
+
+export const GQL_UPDATE_BOOKMARK = gql`
+  mutation CoreUpdateBookmark($input: BookmarkInput!) {
+    updateBookmark(input: $input) {
+      ...BookmarkFields
+    }
+  }
+  ${BOOKMARK_FIELDS}
+`;
+
+export const GQL_SYNC_BOOKMARKS = gql`
+  mutation CoreSyncBookmarks($input: [BookmarkInput!]!) {
+    syncBookmarks(input: $input) {
+      ...BookmarkFields
+    }
+  }
+  ${BOOKMARK_FIELDS}
+`;
+
+const MEDIA_COMMON_FIELDS = gql`
+  fragment MediaCommonFields on Media {
+    __typename
+    id
+    slug
+    title
+    display {
+      title
+      titleNative
+    }
+    mediaImages(preset: $imagePreset, size: $imageSize)
+    shortSummary
+    longSummary
+    releaseYear
+    genres
+    listTags {
+      ...MediaTagFields
+    }
+  }
+  ${MEDIA_TAG_FIELDS}
+`;
+
+const CAST_FIELDS = gql`
+  fragment CastFields on CastMember {
+    __typename
+    name
+    avatar(preset: $avatarPreset)
+  }
+`;
+
+export const EPISODE_FIELDS = gql`
+  fragment EpisodeFields on Episode {
+    ...MediaCommonFields
+    seriesSlug
+    seasonSlug
+    seasonNumber
+    episodeNumber
+    abbreviation
+    duration
+    durationString
+    audio {
+      tracks {
+        language
+      }
+    }
+    subtitles {
+      language
+    }
+    linkTarget {
+      ...LinkTargetFields
+    }
+    displayableAsset {
+      ...DisplayableAssetFields
+    }
+  }
+  ${MEDIA_COMMON_FIELDS}
+  ${LINK_TARGET_FIELDS}
+  ${DISPLAYABLE_ASSET_FIELDS}
+`;
+
+/** A title's detail record; its image and avatar variables come from the hook options. */
+export const GQL_GET_MEDIA = gql`
+  query CoreMedia(
+    $slug: String!
+    $locale: Locale
+    $imagePreset: MediaPreset
+    $imageSize: MediaSize
+    $avatarPreset: AvatarPreset
+  ) {
+    media(slug: $slug, locale: $locale) {
+      ...MediaCommonFields
+      ... on Movie {
+        url
+        duration
+        durationString
+        ageLimit
+        ageLimitString
+        ratings {
+          imdb
+        }
+        audio {
+          tracks {
+            language
+          }
+        }
+        subtitles {
+          language
+        }
+        actors {
+          ...CastFields
+        }
+        directors {
+          ...CastFields
+        }
+        manifests {
+          trailers {
+            hls
+            dash
+            info
+          }
+        }
+        isPurchasable
+        lowestPriceString
+        releaseDate
+        linkTarget {
+          ...LinkTargetFields
+        }
+        displayableAsset {
+          ...DisplayableAssetFields
+        }
+        similar {
+          ...DisplayableItemFields
+        }
+        bundles {
+          __typename
+          id
+          slug
+          title
+        }
+      }
+      ... on Series {
+        url
+        formattedReleaseRange
+        ageLimit
+        ageLimitString
+        ratings {
+          imdb
+        }
+        audio {
+          tracks {
+            language
+          }
+        }
+        subtitles {
+          language
+        }
+        actors {
+          ...CastFields
+        }
+        directors {
+          ...CastFields
+        }
+        manifests {
+          trailers {
+            hls
+            dash
+            info
+          }
+        }
+        isPurchasable
+        lowestPriceString
+        linkTarget {
+          ...LinkTargetFields
+        }
+        displayableAsset {
+          ...DisplayableAssetFields
+        }
+        similar {
+          ...DisplayableItemFields
+        }
+        seasons {
+          __typename
+          id
+          slug
+          seriesSlug
+          seasonNumber
+          title
+          isPurchasable
+          lowestPriceString
+          episodes {
+            ...EpisodeFields
+          }
+        }
+      }
+      ... on Episode {
+        ...EpisodeFields
+      }
+    }
+  }
+  ${MEDIA_COMMON_FIELDS}
+  ${CAST_FIELDS}
+  ${EPISODE_FIELDS}
+  ${LINK_TARGET_FIELDS}
+  ${DISPLAYABLE_ASSET_FIELDS}
+  ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+export const GQL_GET_PLAYBACK_TOKEN = gql`
+  query CorePlaybackToken($slug: String!) {
+    playbackToken(slug: $slug) {
+      __typename
+      slug
+      playbackId
+      cdn
+      manifest {
+        default {
+          hls
+          dash
+          info
+        }
+      }
+      nextContent {
+        __typename
+        slug
+        title
+      }
+      thumbsUrl
+      media {
+        introStart
+        introEnd
+        creditsStart
+      }
+      expiresAt
+    }
+  }
+`;
+
+/** Sign-in answers carry tokens: callers must run these with `fetchPolicy: 'no-cache'`. */
+export const GQL_SIGN_IN = gql`
+  mutation CoreSignIn($email: String!, $password: String!) {
+    signIn(email: $email, password: $password) {
+      accessToken
+      refreshToken
+      accessTokenExpiresAt
+      account {
+        id
+      }
+    }
+  }
+`;
+
+export const GQL_REFRESH_SESSION = gql`
+  mutation CoreRefreshSession($refreshToken: String!) {
+    refreshSession(refreshToken: $refreshToken) {
+      accessToken
+      refreshToken
+      accessTokenExpiresAt
+      account {
+        id
+      }
+    }
+  }
+`;
+
+export const GQL_SIGN_OUT = gql`
+  mutation CoreSignOut {
+    signOut
+  }
+`;
+
+export const GQL_GET_ACCOUNT = gql`
+  query CoreAccount {
+    account {
+      __typename
+      id
+      email
+      countryOfResidence
+      firstName
+      lastName
+      shortUserName
+    }
+  }
+`;
+
+/** Client log records of the log tracker and the player's client metrics. */
+export const GQL_SEND_LOGS = gql`
+  mutation CoreSendLogs($logs: [LogRecordInput!]!) {
+    sendLogs(logs: $logs) {
+      accepted
+    }
+  }
+`;

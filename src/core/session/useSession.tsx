@@ -1,0 +1,167 @@
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ApolloClient } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import { getClientInfo } from '../graphql/clientRegistry';
+import { GQL_SIGN_IN, GQL_SIGN_OUT } from '../graphql/documents';
+import { clearPendingBookmarks } from '../data/bookmarks';
+import { sessionStore as defaultSessionStore, type SessionAuth, type SessionStore } from './sessionStore';
+
+export type SessionEventName = 'loggedIn' | 'loggedOut';
+export type SessionEvent = { name: SessionEventName; auth: SessionAuth | null };
+export type SignInInput = { email: string; password: string };
+
+type SignInData = {
+  signIn: { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
+};
+
+const SessionStoreContext = createContext<SessionStore | null>(null);
+
+/** Reads the stored session at mount. Optional: without it the app's secure-storage session is used. */
+export function SessionProvider({ children, store }: { children?: ReactNode; store?: SessionStore }) {
+  const value = store ?? defaultSessionStore;
+  useEffect(() => {
+    void value.load();
+  }, [value]);
+  return <SessionStoreContext.Provider value={value}>{children}</SessionStoreContext.Provider>;
+}
+
+/** The app core's data layer below the GraphQL client provider. */
+export function CoreDataProvider({ children, sessionStore }: { children?: ReactNode; sessionStore?: SessionStore }) {
+  return <SessionProvider store={sessionStore}>{children}</SessionProvider>;
+}
+
+const listenersByStore = new WeakMap<SessionStore, Set<(event: SessionEvent) => void>>();
+
+function emit(store: SessionStore, event: SessionEvent): void {
+  for (const listener of [...(listenersByStore.get(store) ?? [])]) {
+    try {
+      listener(event);
+    } catch {}
+  }
+}
+
+/** The session store a client was made with (so a test client and its session agree). */
+function useSessionStore(client: ApolloClient): SessionStore {
+  const fromContext = useContext(SessionStoreContext);
+  return getClientInfo(client)?.sessionStore ?? fromContext ?? defaultSessionStore;
+}
+
+/** Ends the session on this device: tokens, the persisted cache and the store are all cleared. */
+export async function signOutClient(client: ApolloClient, store: SessionStore): Promise<void> {
+  const info = getClientInfo(client);
+  const before = store.getSnapshot().auth;
+  // Tell the server while the token is still known; a failure must not keep the viewer signed in.
+  try {
+    await client.mutate({ mutation: GQL_SIGN_OUT, fetchPolicy: 'no-cache' });
+  } catch {}
+  await store.clear();
+  clearPendingBookmarks(client);
+  if (info?.persistor) {
+    await info.persistor.purge();
+    info.persistor.setUser(null);
+  }
+  try {
+    await client.resetStore();
+  } catch {
+    // Refetching the anonymous views may fail offline; the store is empty all the same.
+  }
+  if (before) emit(store, { name: 'loggedOut', auth: null });
+}
+
+export type UseSessionOptions = { onEvent?: (event: SessionEvent) => void };
+
+export function useSession(options: UseSessionOptions = {}) {
+  const client = useApolloClient();
+  const store = useSessionStore(client);
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<Error | undefined>(undefined);
+  const environment = getClientInfo(client)?.environment ?? null;
+
+  useEffect(() => {
+    void store.load();
+  }, [store]);
+
+  const onEventRef = useRef(options.onEvent);
+  useEffect(() => {
+    onEventRef.current = options.onEvent;
+  });
+  useEffect(() => {
+    let listeners = listenersByStore.get(store);
+    if (!listeners) {
+      listeners = new Set();
+      listenersByStore.set(store, listeners);
+    }
+    const listener = (event: SessionEvent) => onEventRef.current?.(event);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [store]);
+
+  // A token issued by another environment is never used here, so it does not count as signed in.
+  const auth = snapshot.auth && environment && snapshot.auth.environment === environment.key ? snapshot.auth : null;
+
+  const signIn = useCallback(
+    async ({ email, password }: SignInInput): Promise<SessionAuth> => {
+      const info = getClientInfo(client);
+      if (!info) throw new Error('This GraphQL client was not created by createApollo');
+      setBusy(true);
+      setError(undefined);
+      try {
+        // No cache: the answer carries the tokens, which must never reach the (persisted) cache.
+        const result = await client.mutate<SignInData>({
+          mutation: GQL_SIGN_IN,
+          variables: { email, password },
+          fetchPolicy: 'no-cache',
+        });
+        const payload = result.data?.signIn;
+        if (!payload) throw new Error('Sign-in returned no session');
+        await store.save({
+          accessToken: payload.accessToken,
+          refreshToken: payload.refreshToken,
+          accessTokenExpiresAt: payload.accessTokenExpiresAt,
+          accountId: payload.account.id,
+          environment: info.environment.key,
+          uri: info.environment.uri,
+          issuedAt: new Date().toISOString(),
+        });
+        info.persistor?.setUser(payload.account.id);
+        // The anonymous answers (entitlements, bookmarks) are replaced by the viewer's.
+        try {
+          await client.resetStore();
+        } catch {}
+        const signedIn = store.getSnapshot().auth as SessionAuth;
+        emit(store, { name: 'loggedIn', auth: signedIn });
+        return signedIn;
+      } catch (caught) {
+        const failure = caught instanceof Error ? caught : new Error(String(caught));
+        setError(failure);
+        throw failure;
+      } finally {
+        setBusy(false);
+      }
+    },
+    [client, store],
+  );
+
+  const signOut = useCallback(async () => {
+    setBusy(true);
+    setError(undefined);
+    try {
+      await signOutClient(client, store);
+    } finally {
+      setBusy(false);
+    }
+  }, [client, store]);
+
+  return {
+    isLoggedIn: auth !== null,
+    auth,
+    loading: !snapshot.loaded || busy,
+    error,
+    signIn,
+    signOut,
+    logout: signOut,
+  };
+}

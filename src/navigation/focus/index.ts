@@ -1,0 +1,7 @@
+export {
+  createTvLastFocusMemory,
+  TvLastFocusContextProvider,
+  TvLastFocusedContext,
+  useLastFocused,
+} from './TvLastFocusContext';
+export type { FocusListener, FocusReport, TvLastFocused } from './TvLastFocusContext';

@@ -17,7 +17,7 @@ export type TranslationValues = {
   [name: string]: string | number | boolean | null | undefined;
 };
 
-/** Suffixes of the plural forms: `media.episodes_one` ("1 episode"), `media.episodes_other` ("{{count}} episodes"). */
+/** Suffixes of the plural forms: a key such as media.episodes has the entries media.episodes_one ("1 episode") and media.episodes_other ("{{count}} episodes"). */
 export const PLURAL_SUFFIXES = ['_one', '_other'] as const;
 
 // Intl names of our locales, for case mapping.

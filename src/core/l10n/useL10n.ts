@@ -24,8 +24,8 @@ export type L10n = {
  *
  * @example
  * const { t } = useL10n();
- * t('media.episodes', { count: 3 }); // "3 episodes"
- * t('glossary.hello', { name: 'Ada', transform: 'uppercase' });
+ * t(EPISODES_KEY, { count: 3 }); // the key's _other form: "3 episodes"
+ * t(GREETING_KEY, { name: 'Ada', transform: 'uppercase' }); // fills {{name}}, then upper-cases
  */
 export function useL10n(): L10n {
   const locale = useContext(AppContext)?.locale ?? Locale.en;

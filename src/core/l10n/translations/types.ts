@@ -12,7 +12,7 @@ export type TranslationEntry = {
 
 /**
  * A table of translations by key. A key is dotted and lower-case and starts with its area,
- * e.g. "glossary.close_modal". For counted texts the key gets the suffix `_one` or `_other`
+ * e.g. glossary.close_modal. For counted texts the key gets the suffix `_one` or `_other`
  * (see `useL10n`). A key lives in exactly one table.
  */
 export type TranslationTable = Record<string, TranslationEntry>;

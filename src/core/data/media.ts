@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import type { ApolloCache } from '@apollo/client';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
+import { AppContext } from '../app/AppContext';
 import { useHookOptions, type HookOptions } from '../hooks';
 import type { Locale } from '../types';
 import { createMediaId } from '../graphql/cache';
@@ -29,9 +30,14 @@ export function getVariables({ hookOptions, locale, slug }: { hookOptions?: Hook
 
 export type UseMediaOptions = { slug: string; locale?: Locale; returnPartialData?: boolean; skip?: boolean };
 
-/** A movie, series or episode by slug, with the image options of the nearest `HookOptionsProvider`. */
-export function useMedia({ slug, locale, returnPartialData, skip }: UseMediaOptions) {
+/**
+ * A movie, series or episode by slug, in the app context's locale (unless one is given), with the image
+ * options of the nearest `HookOptionsProvider`.
+ */
+export function useMedia({ slug, locale: localeOption, returnPartialData, skip }: UseMediaOptions) {
   const hookOptions = useHookOptions();
+  const app = useContext(AppContext);
+  const locale = localeOption ?? app?.locale;
   const variables = getVariables({ hookOptions, locale, slug });
   const { data, loading, error, refetch: apolloRefetch } = useQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA, {
     variables,
@@ -46,10 +52,10 @@ export function useMedia({ slug, locale, returnPartialData, skip }: UseMediaOpti
   }, [apolloRefetch]);
   const fetch = useCallback(
     async (options: { variables: { slug: string; locale?: Locale } }) => {
-      const result = await load({ variables: getVariables({ hookOptions, ...options.variables }) });
+      const result = await load({ variables: getVariables({ hookOptions, locale, ...options.variables }) });
       return result.data?.media ?? null;
     },
-    [load, hookOptions],
+    [load, hookOptions, locale],
   );
   return { response: data?.media ?? undefined, loading, error, refetch, fetch };
 }

@@ -39,6 +39,11 @@ export function buildStaticHeaders(input: {
   };
   if (locale) headers[REQUEST_HEADERS.locale] = locale;
   if (capabilities && capabilities.length > 0) headers[REQUEST_HEADERS.deviceCapabilities] = capabilities.join(',');
-  for (const name of Object.keys(headers)) headers[name] = headerValue(String(headers[name] ?? ''));
+  // An empty optional header is left out: the backend refuses empty values.
+  for (const name of Object.keys(headers)) {
+    const value = headerValue(String(headers[name] ?? ''));
+    if (value) headers[name] = value;
+    else delete headers[name];
+  }
   return headers;
 }

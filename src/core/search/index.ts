@@ -9,7 +9,6 @@ export type {
   SearchFilterTag,
   SearchFilters,
   SearchFunction,
-  SearchHit,
   SearchQueryParams,
   SearchRangeSliders,
   SearchRangeStats,

@@ -1,5 +1,6 @@
-/** One search result; the search service decides its fields (slug, highlighted title, tags...). */
-export type SearchHit = { slug: string; [field: string]: unknown };
+import type { SearchHit } from '../data';
+
+export type { SearchHit };
 
 /** Other queries close to the active one. */
 export type QuerySuggestion = { query: string; [field: string]: unknown };

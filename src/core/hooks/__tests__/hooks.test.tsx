@@ -6,7 +6,7 @@ import { AvatarPreset, HookOptionsProvider, MediaPreset, MediaSize, useHookOptio
 
 describe('usePrevious', () => {
   it('gives the value of the previous render, also when a render repeats the value', () => {
-    const { result, rerender } = renderHook(({ value }) => usePrevious(value), { initialProps: { value: 'a' } });
+    const { result, rerender } = renderHook((props: { value: string }) => usePrevious(props.value), { initialProps: { value: 'a' } });
     expect(result.current).toBeUndefined();
     rerender({ value: 'b' });
     expect(result.current).toBe('a');

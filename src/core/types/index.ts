@@ -120,3 +120,10 @@ export type RemoteConfigs = {
 
 /** The network status the app context starts from before the first offline/online event. */
 export type NetworkStatus = 'unknown' | 'online' | 'offline';
+
+/** Sizes of promo banners in collection rows. */
+export const PromosSize = {
+  sm: 'sm',
+  base: 'base',
+} as const;
+export type PromosSize = (typeof PromosSize)[keyof typeof PromosSize];

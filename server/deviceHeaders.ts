@@ -1,0 +1,100 @@
+/**
+ * Device headers that the app sends with every GraphQL request. They are validated before a
+ * request reaches GraphQL: a missing required header or a malformed value is answered with 400.
+ */
+import type { IncomingHttpHeaders } from 'node:http';
+
+export const DEVICE_TYPES = ['iOS', 'Android', 'tvOS', 'AndroidTv', 'UnknownType'] as const;
+export const BRANDS = ['Lumora', 'Vantor'] as const;
+export const LOCALES = ['da', 'sv', 'no', 'fi', 'en'] as const;
+
+export type DeviceType = (typeof DEVICE_TYPES)[number];
+export type BrandName = (typeof BRANDS)[number];
+
+export interface DeviceHeaders {
+  deviceId: string;
+  deviceType: DeviceType;
+  brand: BrandName;
+  appVersion: string;
+  manufacturer: string | null;
+  model: string | null;
+  deviceToken: string | null;
+  capabilities: string[];
+  locale: (typeof LOCALES)[number] | null;
+}
+
+interface HeaderRule {
+  required: boolean;
+  description: string;
+  valid(value: string): boolean;
+}
+
+// Printable ASCII without control characters; device names may hold spaces, commas and brackets.
+const PRINTABLE = /^[\x20-\x7e]{1,128}$/;
+const oneOf = (values: readonly string[]) => (v: string) => values.includes(v);
+
+export const DEVICE_HEADER_RULES: Record<string, HeaderRule> = {
+  'x-device-id': { required: true, description: 'device identifier (hardware model id), 1-128 printable characters', valid: (v) => PRINTABLE.test(v) && v.trim() === v },
+  'x-device-type': { required: true, description: `one of ${DEVICE_TYPES.join(', ')}`, valid: oneOf(DEVICE_TYPES) },
+  'x-brand': { required: true, description: `one of ${BRANDS.join(', ')}`, valid: oneOf(BRANDS) },
+  'x-app-version': { required: true, description: 'version such as 1.4.0 or 1.4.0-beta.2', valid: (v) => /^\d{1,4}(\.\d{1,6}){0,3}([-+][0-9A-Za-z.-]{1,32})?$/.test(v) },
+  'x-device-manufacturer': { required: false, description: '1-128 printable characters', valid: (v) => PRINTABLE.test(v) },
+  'x-device-model': { required: false, description: '1-128 printable characters', valid: (v) => PRINTABLE.test(v) },
+  'x-device-token': { required: false, description: 'unique device id: 1-128 of A-Z a-z 0-9 . _ : -', valid: (v) => /^[A-Za-z0-9._:-]{1,128}$/.test(v) },
+  'x-device-capabilities': {
+    required: false,
+    description: 'comma-separated list of at most 64 tokens of A-Z a-z 0-9 . _ + / -',
+    valid: (v) => {
+      if (v.trim() === '') return true;
+      const items = v.split(',').map((s) => s.trim());
+      return items.length <= 64 && items.every((s) => /^[A-Za-z0-9._+/-]{1,64}$/.test(s));
+    },
+  },
+  'x-locale': { required: false, description: `one of ${LOCALES.join(', ')}`, valid: oneOf(LOCALES) },
+};
+
+export const DEVICE_HEADER_NAMES = Object.keys(DEVICE_HEADER_RULES);
+
+export class DeviceHeaderError extends Error {
+  constructor(
+    readonly code: 'MISSING_DEVICE_HEADER' | 'INVALID_DEVICE_HEADER',
+    readonly header: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function single(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
+  if (Array.isArray(value)) {
+    throw new DeviceHeaderError('INVALID_DEVICE_HEADER', name, `Header ${name} was sent more than once`);
+  }
+  return value;
+}
+
+/** Reads and validates the device headers; throws DeviceHeaderError on the first fault. */
+export function readDeviceHeaders(headers: IncomingHttpHeaders): DeviceHeaders {
+  const values: Record<string, string | undefined> = {};
+  for (const [name, rule] of Object.entries(DEVICE_HEADER_RULES)) {
+    const value = single(headers, name);
+    if (value === undefined || value === '') {
+      if (rule.required) throw new DeviceHeaderError('MISSING_DEVICE_HEADER', name, `Missing header ${name} (${rule.description})`);
+      continue;
+    }
+    if (!rule.valid(value)) throw new DeviceHeaderError('INVALID_DEVICE_HEADER', name, `Malformed header ${name}: expected ${rule.description}`);
+    values[name] = value;
+  }
+  const capabilities = values['x-device-capabilities'];
+  return {
+    deviceId: values['x-device-id'] as string,
+    deviceType: values['x-device-type'] as DeviceType,
+    brand: values['x-brand'] as BrandName,
+    appVersion: values['x-app-version'] as string,
+    manufacturer: values['x-device-manufacturer'] ?? null,
+    model: values['x-device-model'] ?? null,
+    deviceToken: values['x-device-token'] ?? null,
+    capabilities: capabilities ? capabilities.split(',').map((s) => s.trim()).filter(Boolean) : [],
+    locale: (values['x-locale'] as DeviceHeaders['locale']) ?? null,
+  };
+}

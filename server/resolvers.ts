@@ -1,0 +1,775 @@
+/**
+ * Resolvers over the seeded catalogue and the in-memory viewer state. Abstract types resolve by
+ * the `__typename` every record carries (graphql-js's default type resolver), so records are
+ * returned as they are and only computed or viewer-dependent fields have resolvers here.
+ */
+import { GraphQLError } from 'graphql';
+import type {
+  BundleRecord,
+  Catalogue,
+  DisplayableRecord,
+  EpisodeRecord,
+  LinkSpec,
+  ListOrder,
+  LocaleCode,
+  MovieRecord,
+  Offer,
+  PromoRecord,
+  RowSpec,
+  SeasonRecord,
+  SeriesRecord,
+  TicketRecord,
+} from './catalogue';
+import type { DeviceHeaders } from './deviceHeaders';
+import { formatAgeLimit, formatDate, formatDuration, priceOf } from './format';
+import { MENUS, type MenuType } from './menus';
+import { createRandom, hashText } from './random';
+import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
+import type { BookmarkRecord, IssuedSession, ServerState, ViewerState } from './state';
+
+export interface LogEntry {
+  level: 'info' | 'warn' | 'error';
+  type: string;
+  payload: string | null;
+  timestamp: string | null;
+  receivedAt: string;
+  deviceType: string;
+  appVersion: string;
+}
+
+export interface RequestContext {
+  catalogue: Catalogue;
+  state: ServerState;
+  settings: Settings;
+  baseUrl: string;
+  pagesUrl: string;
+  device: DeviceHeaders;
+  locale: LocaleCode;
+  accessToken: string | null;
+  viewer: ViewerState | null;
+  /** Set when a bearer token was sent but is not (or no longer) valid. */
+  authProblem: 'expired' | 'unknown' | null;
+  logs: LogEntry[];
+}
+
+// Loosely typed on purpose: the SDL is the contract; these signatures only help inside this file.
+type Args = Record<string, unknown>;
+type Resolver = (parent: never, args: never, context: RequestContext) => unknown;
+export type ResolverMap = Record<string, Record<string, Resolver>>;
+
+export const MAX_LOGS_KEPT = 1000;
+const SLUG_PATTERN = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+const PLAYABLE = new Set(['Movie', 'Episode']);
+const FAVOURABLE = new Set(['Movie', 'Series', 'MetaCollectionBundle', 'Ticket']);
+
+// --- errors ---------------------------------------------------------------
+
+const fail = (code: string, message: string, extra: Record<string, unknown> = {}): never => {
+  throw new GraphQLError(message, { extensions: { code, ...extra } });
+};
+
+function checkSlug(slug: unknown, argument = 'slug'): string {
+  if (typeof slug !== 'string' || slug.length > 200 || !SLUG_PATTERN.test(slug)) {
+    fail('BAD_USER_INPUT', `The ${argument} is not a valid slug.`, { argument });
+  }
+  return slug as string;
+}
+
+function checkPage(take: unknown, skip: unknown, maxTake = 50): { take: number; skip: number } {
+  if (typeof take !== 'number' || !Number.isInteger(take) || take < 0 || take > maxTake) fail('BAD_USER_INPUT', `take must be a whole number from 0 to ${maxTake}.`, { argument: 'take' });
+  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) fail('BAD_USER_INPUT', 'skip must be a whole number of 0 or more.', { argument: 'skip' });
+  return { take: take as number, skip: skip as number };
+}
+
+/** The viewer for data that a signed-out caller simply does not have (answers null). */
+function optionalViewer(ctx: RequestContext): ViewerState | null {
+  if (ctx.authProblem) fail('UNAUTHENTICATED', 'Your session has ended. Please sign in again.', { reason: ctx.authProblem });
+  return ctx.viewer;
+}
+
+function requireViewer(ctx: RequestContext): ViewerState {
+  const viewer = optionalViewer(ctx);
+  if (!viewer) fail('UNAUTHENTICATED', 'Sign in to continue.');
+  return viewer as ViewerState;
+}
+
+/** Catalogue data ignores a stale token: the page still loads, as signed out. */
+const softViewer = (ctx: RequestContext): ViewerState | null => (ctx.authProblem ? null : ctx.viewer);
+
+function applyLocale(ctx: RequestContext, args: Args) {
+  if (typeof args.locale === 'string') ctx.locale = args.locale as LocaleCode;
+}
+
+// --- look-ups ---------------------------------------------------------------
+
+function record(ctx: RequestContext, slug: string): DisplayableRecord | SeasonRecord | undefined {
+  return ctx.catalogue.bySlug.get(slug);
+}
+
+function recordsOf(ctx: RequestContext, slugs: string[]): DisplayableRecord[] {
+  return slugs.map((slug) => ctx.catalogue.bySlug.get(slug)).filter((r): r is DisplayableRecord => !!r && r.__typename !== 'Season');
+}
+
+function seriesOf(ctx: RequestContext, slug: string): SeriesRecord | undefined {
+  const r = record(ctx, slug);
+  return r?.__typename === 'Series' ? r : undefined;
+}
+
+function bundlesContaining(ctx: RequestContext, slug: string): BundleRecord[] {
+  return ctx.catalogue.bundles.filter((b) => b.itemSlugs.includes(slug));
+}
+
+// --- entitlements -----------------------------------------------------------
+
+interface EffectiveEntitlement {
+  slug: string;
+  source: string;
+  rentalType: 'est' | 'tvod';
+  endsAt: number | null;
+}
+
+function liveEntitlement(ctx: RequestContext, viewer: ViewerState, slug: string): EffectiveEntitlement | null {
+  const entry = viewer.entitlements.get(slug);
+  if (!entry || (entry.endsAt !== null && entry.endsAt <= ctx.state.currentTime())) return null;
+  return { slug, source: slug, rentalType: entry.rentalType, endsAt: entry.endsAt };
+}
+
+/** A right to a title, held directly or through its season, series or a bundle. */
+function effectiveEntitlement(ctx: RequestContext, viewer: ViewerState | null, slug: string): EffectiveEntitlement | null {
+  if (!viewer) return null;
+  const direct = liveEntitlement(ctx, viewer, slug);
+  if (direct) return direct;
+  const r = record(ctx, slug);
+  const via = (source: string) => {
+    const e = liveEntitlement(ctx, viewer, source);
+    return e ? { ...e, slug } : null;
+  };
+  if (r?.__typename === 'Episode') return via(r.seasonSlug) ?? via(r.seriesSlug);
+  if (r?.__typename === 'Season') return via(r.seriesSlug);
+  if (r?.__typename === 'Movie') {
+    for (const bundle of bundlesContaining(ctx, slug)) {
+      const e = via(bundle.slug);
+      if (e) return e;
+    }
+  }
+  if (r?.__typename === 'Series') {
+    // Owning any season shows the series as owned.
+    for (const season of r.seasons) {
+      const e = via(season.slug);
+      if (e) return e;
+    }
+  }
+  return null;
+}
+
+function entitlementObject(ctx: RequestContext, e: EffectiveEntitlement) {
+  const r = record(ctx, e.slug);
+  const now = ctx.state.currentTime();
+  const rented = e.rentalType === 'tvod';
+  return {
+    __typename: 'Entitlement',
+    id: e.slug,
+    slug: e.slug,
+    canPlay: !!r && r.__typename !== 'Ticket' && r.__typename !== 'Promo',
+    rented,
+    bought: !rented,
+    isEst: !rented,
+    endDate: e.endsAt === null ? null : new Date(e.endsAt).toISOString(),
+    remainingSeconds: e.endsAt === null ? null : Math.max(0, Math.floor((e.endsAt - now) / 1000)),
+    item: r && r.__typename !== 'Season' ? r : null,
+  };
+}
+
+// --- prices and tags --------------------------------------------------------
+
+function offersOf(r: DisplayableRecord | SeasonRecord): Offer[] {
+  if (r.__typename === 'Series') return r.seasons.flatMap((s) => s.offers);
+  if (r.__typename === 'Episode' || r.__typename === 'Promo') return [];
+  return r.offers;
+}
+
+function lowestPrice(r: DisplayableRecord | SeasonRecord, locale: LocaleCode): string | null {
+  const offers = offersOf(r);
+  if (offers.length === 0) return null;
+  const prices = offers.map((o) => priceOf(o.tier, locale));
+  return prices.reduce((low, p) => (p.amount < low.amount ? p : low)).formatted;
+}
+
+const NEW_TAG: Record<LocaleCode, string> = { sv: 'Nyhet', da: 'Nyhed', no: 'Nyhet', fi: 'Uutuus', en: 'New' };
+
+function tagsOf(ctx: RequestContext, r: DisplayableRecord): Record<string, unknown>[] {
+  const tags: Record<string, unknown>[] = [];
+  const tag = (typename: string, fields: Record<string, unknown> = {}) => tags.push({ __typename: typename, id: `${r.slug}:${typename}`, ...fields });
+  if (r.__typename === 'Promo') return tags;
+  if (r.__typename === 'MetaCollectionBundle') tag('ItemIsCollectionDisplay', { isCollection: true });
+  const entitlement = effectiveEntitlement(ctx, softViewer(ctx), r.slug);
+  if (entitlement) {
+    if (entitlement.rentalType === 'tvod' && entitlement.endsAt !== null) tag('RentedTag', { timeLeft: new Date(entitlement.endsAt).toISOString() });
+    else tag('BoughtTag');
+  }
+  if (r.__typename === 'Movie' && r.comingSoon) {
+    if (r.releaseDate) tag('ReleaseDateTagDisplay', { comingAtString: formatDate(r.releaseDate, ctx.locale) });
+    else tag('UnknownReleaseDateTagDisplay');
+  }
+  if (r.__typename === 'Ticket') tag('ReleaseDateTagDisplay', { comingAtString: formatDate(r.eventStart, ctx.locale) });
+  if (!entitlement && r.__typename !== 'Episode') {
+    const offers = offersOf(r);
+    const reduced = offers.find((o) => o.previousTier);
+    if (reduced?.previousTier) {
+      tag('PriceReducedTagDisplay', {
+        rentalType: reduced.rentalType,
+        newPriceFormatted: priceOf(reduced.tier, ctx.locale).formatted,
+        previousPriceFormatted: priceOf(reduced.previousTier, ctx.locale).formatted,
+      });
+    }
+    const lowest = lowestPrice(r, ctx.locale);
+    if (lowest) tag('PurchasableMediaDisplay', { lowestPriceFormatted: lowest });
+    else if (!(r.__typename === 'Movie' && r.comingSoon)) tag('MediaUnavailableDisplay');
+  }
+  if ((r.__typename === 'Movie' || r.__typename === 'Series') && r.exclusive) tag('LumoraExclusiveDisplay');
+  if (r.__typename === 'Movie') {
+    const bundle = bundlesContaining(ctx, r.slug)[0];
+    if (bundle) tag('MediaIsPartOfCollectionDisplay', { collection: { __typename: 'ContentCollectionReference', slug: bundle.slug } });
+    if (r.releaseYear !== null && r.releaseYear >= 2025 && !r.comingSoon) tag('BasicDisplayTag', { name: NEW_TAG[ctx.locale] });
+  }
+  return tags;
+}
+
+// --- links ------------------------------------------------------------------
+
+function linkFromSpec(ctx: RequestContext, link: LinkSpec | null) {
+  if (!link) return null;
+  if (link.kind === 'external') return { __typename: 'ExternalLink', url: link.url };
+  let target: unknown;
+  switch (link.targetType) {
+    case 'Movie':
+    case 'Series':
+    case 'MetaCollectionBundle':
+    case 'Ticket':
+      target = record(ctx, link.slug);
+      break;
+    case 'ListReference':
+      target = { __typename: 'ListReference', slug: link.slug, orderBy: link.orderBy ?? null };
+      break;
+    case 'ContentCollectionReference':
+    case 'PageReference':
+      target = { __typename: link.targetType, slug: link.slug };
+      break;
+  }
+  return target ? { __typename: 'InternalRoute', slug: link.slug, target } : null;
+}
+
+function linkOf(ctx: RequestContext, r: DisplayableRecord) {
+  if (r.__typename === 'Promo') return linkFromSpec(ctx, r.link);
+  // Episodes open their series' page.
+  const target = r.__typename === 'Episode' ? seriesOf(ctx, r.seriesSlug) : r;
+  return target ? { __typename: 'InternalRoute', slug: target.slug, target } : null;
+}
+
+// --- rows and lists ---------------------------------------------------------
+
+function sortItems(items: DisplayableRecord[], orderBy: ListOrder): DisplayableRecord[] {
+  const year = (r: DisplayableRecord) => ('releaseYear' in r && typeof r.releaseYear === 'number' ? r.releaseYear : 0);
+  const popularity = (r: DisplayableRecord) => ('popularity' in r ? r.popularity : 0);
+  const sorted = [...items];
+  const byTitle = (a: DisplayableRecord, b: DisplayableRecord) => a.title.localeCompare(b.title, 'en') || a.slug.localeCompare(b.slug);
+  switch (orderBy) {
+    case 'alphabetical':
+      return sorted.sort(byTitle);
+    case 'popular':
+      return sorted.sort((a, b) => popularity(b) - popularity(a) || byTitle(a, b));
+    case 'newest':
+    case 'releaseYear':
+      return sorted.sort((a, b) => year(b) - year(a) || byTitle(a, b));
+  }
+}
+
+function rowObject(ctx: RequestContext, collectionSlug: string, row: RowSpec, index: number) {
+  const id = `${collectionSlug}:${index}`;
+  switch (row.kind) {
+    case 'Promos':
+      return { __typename: 'Promos', id, title: row.title, promos: recordsOf(ctx, row.promoSlugs), promoSize: row.promoSize };
+    case 'Spotlights':
+      return { __typename: 'Spotlights', id, title: row.title, promos: recordsOf(ctx, row.promoSlugs) };
+    case 'List':
+    case 'ContentCollectionTopList': {
+      const list = ctx.catalogue.lists.get(row.listSlug);
+      if (!list) throw new Error(`row ${id} names the missing list ${row.listSlug}`);
+      return { __typename: row.kind, id, title: list.title, slug: list.slug, orderBy: list.orderBy, items: recordsOf(ctx, list.itemSlugs) };
+    }
+    case 'ContentCollectionRecommendation':
+      return { __typename: row.kind, id, title: row.title, source: row.source };
+    case 'ContentCollectionTakeover':
+      return {
+        __typename: row.kind,
+        id,
+        title: row.title,
+        itemSlug: row.itemSlug,
+        targetListSlug: row.targetListSlug,
+        targetContentCollectionSlug: row.targetContentCollectionSlug,
+        item: record(ctx, row.itemSlug) ?? null,
+      };
+    case 'ContentCollectionNotificationTeaser':
+      return { __typename: row.kind, id };
+    case 'ContentCollectionUserContent':
+      return { __typename: row.kind, id, title: row.title, contentType: { __typename: row.contentType, id: `${id}:${row.contentType}` } };
+  }
+}
+
+// --- bookmarks ----------------------------------------------------------------
+
+function playableDurationMs(r: DisplayableRecord | SeasonRecord | undefined): number | null {
+  return r && (r.__typename === 'Movie' || r.__typename === 'Episode') ? r.duration * 1000 : null;
+}
+
+function bookmarkObject(ctx: RequestContext, b: BookmarkRecord) {
+  const r = record(ctx, b.slug);
+  const duration = playableDurationMs(r) ?? 1;
+  return {
+    __typename: 'Bookmark',
+    id: b.slug,
+    slug: b.slug,
+    time: b.time,
+    started: b.time > 0 || b.completed,
+    completed: b.completed,
+    percentage: b.completed ? 100 : Math.round((b.time / duration) * 10000) / 100,
+    updatedAt: new Date(b.updatedAt).toISOString(),
+    item: r && r.__typename !== 'Season' ? r : null,
+  };
+}
+
+interface BookmarkInput {
+  slug: string;
+  time: number;
+  completed?: boolean | null;
+}
+
+function validateBookmark(ctx: RequestContext, input: BookmarkInput): { slug: string; time: number; completed: boolean } {
+  const slug = checkSlug(input.slug);
+  const duration = playableDurationMs(record(ctx, slug));
+  if (duration === null) fail('BAD_USER_INPUT', 'Watch positions are kept for movies and episodes only.', { argument: 'slug' });
+  if (!Number.isFinite(input.time) || input.time < 0) fail('BAD_USER_INPUT', 'The watch position must be 0 or more milliseconds.', { argument: 'time' });
+  const time = Math.min(Math.round(input.time), duration as number);
+  // Within the closing credits' last 5 % a title counts as watched unless the client says otherwise.
+  const completed = input.completed ?? time >= (duration as number) * 0.95;
+  return { slug, time, completed };
+}
+
+function sortedBookmarks(viewer: ViewerState): BookmarkRecord[] {
+  return [...viewer.bookmarks.values()].sort((a, b) => b.sequence - a.sequence);
+}
+
+// --- playback -------------------------------------------------------------------
+
+function nextEpisode(ctx: RequestContext, episode: EpisodeRecord): EpisodeRecord | null {
+  const series = seriesOf(ctx, episode.seriesSlug);
+  if (!series) return null;
+  const all = series.seasons.flatMap((s) => s.episodes);
+  return all[all.indexOf(episode) + 1] ?? null;
+}
+
+// --- search ---------------------------------------------------------------------
+
+function highlight(text: string, query: string): { __typename: 'HighlightPart'; value: string; highlighted: boolean }[] {
+  const parts: { __typename: 'HighlightPart'; value: string; highlighted: boolean }[] = [];
+  const push = (value: string, highlighted: boolean) => value && parts.push({ __typename: 'HighlightPart', value, highlighted });
+  if (!query) return [{ __typename: 'HighlightPart', value: text, highlighted: false }];
+  const lower = text.toLowerCase();
+  let from = 0;
+  for (let at = lower.indexOf(query, from); at !== -1; at = lower.indexOf(query, from)) {
+    push(text.slice(from, at), false);
+    push(text.slice(at, at + query.length), true);
+    from = at + query.length;
+  }
+  push(text.slice(from), false);
+  return parts;
+}
+
+type SearchableRecord = MovieRecord | SeriesRecord | BundleRecord | TicketRecord;
+
+function searchScore(r: SearchableRecord, query: string): number {
+  if (!query) return 1;
+  const title = r.title.toLowerCase();
+  if (title.startsWith(query) || title.startsWith(`the ${query}`)) return 4;
+  if (title.includes(query)) return 3;
+  const people = 'actors' in r ? [...r.actors, ...r.directors].map((p) => p.name.toLowerCase()) : [];
+  if (people.some((name) => name.includes(query))) return 2;
+  if ('genres' in r && r.genres.some((g) => g === query)) return 1;
+  return 0;
+}
+
+const PRODUCT_TYPE: Record<SearchableRecord['__typename'], string> = { Movie: 'movie', Series: 'series', MetaCollectionBundle: 'bundle', Ticket: 'ticket' };
+
+function searchHit(ctx: RequestContext, r: SearchableRecord, query: string) {
+  const duration = r.__typename === 'Movie' ? r.duration : null;
+  const releaseYear = r.__typename === 'Movie' || r.__typename === 'Series' ? r.releaseYear : null;
+  const secondary = r.display.titleNative && r.display.titleNative !== r.title ? r.display.titleNative : null;
+  return {
+    __typename: 'SearchHit',
+    slug: r.slug,
+    productType: PRODUCT_TYPE[r.__typename],
+    type: r.__typename,
+    display: { __typename: 'SearchHitDisplay', titleNative: highlight(r.title, query) },
+    displaySecondary: secondary ? { __typename: 'SearchHitDisplay', titleNative: highlight(secondary, query) } : null,
+    displayableAsset: r.displayableAsset,
+    releaseYear,
+    duration,
+    ageLimitString: 'ageLimit' in r ? formatAgeLimit(r.ageLimit, ctx.locale) : null,
+    scoreString: 'ratings' in r && r.ratings.imdb !== null ? `IMDb ${r.ratings.imdb.toFixed(1)}` : null,
+    bundleTitles: r.__typename === 'MetaCollectionBundle' ? recordsOf(ctx, r.itemSlugs).map((m) => m.title) : null,
+    mediaTags: tagsOf(ctx, r),
+  };
+}
+
+// --- sessions -------------------------------------------------------------------
+
+function sessionPayload(ctx: RequestContext, session: IssuedSession) {
+  const viewer = ctx.state.viewer(session.accountId);
+  if (!viewer) throw new Error(`session for unknown account ${session.accountId}`);
+  return {
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    accessTokenExpiresAt: new Date(session.accessTokenExpiresAt).toISOString(),
+    account: accountObject(viewer),
+  };
+}
+
+function accountObject(viewer: ViewerState) {
+  const a = viewer.account;
+  return { __typename: 'Account', ...a, shortUserName: a.firstName, paymentMethods: a.paymentMethods.map((p) => ({ __typename: 'PaymentMethod', ...p })) };
+}
+
+// --- the resolver map -----------------------------------------------------------
+
+const titleFields = {
+  isPurchasable: (r: DisplayableRecord | SeasonRecord) => offersOf(r).length > 0,
+  lowestPriceString: (r: DisplayableRecord | SeasonRecord, _a: Args, ctx: RequestContext) => lowestPrice(r, ctx.locale),
+  linkTarget: (r: DisplayableRecord, _a: Args, ctx: RequestContext) => linkOf(ctx, r),
+  listTags: (r: DisplayableRecord, _a: Args, ctx: RequestContext) => tagsOf(ctx, r),
+};
+
+const similarOf = (r: MovieRecord | SeriesRecord, _a: Args, ctx: RequestContext) => {
+  const pool: (MovieRecord | SeriesRecord)[] = r.__typename === 'Movie' ? ctx.catalogue.movies : ctx.catalogue.series;
+  return pool.filter((o) => o.slug !== r.slug && o.genres.some((g) => r.genres.includes(g))).slice(0, 8);
+};
+
+export function createResolvers(): ResolverMap {
+  const resolvers = {
+    Query: {
+      menu: (_p: unknown, { type }: { type: MenuType }) => MENUS[type],
+      featureToggles: (_p: unknown, _a: Args, ctx: RequestContext) =>
+        FEATURE_TOGGLE_NAMES.map((name) => ({ __typename: 'FeatureToggle', name, enabled: ctx.settings.featureToggles[name] })),
+      remoteConfiguration: (_p: unknown, _a: Args, ctx: RequestContext) => ({
+        __typename: 'RemoteConfiguration',
+        WEB_URL_DOMAIN: ctx.pagesUrl,
+        WEB_URL_CHECKOUT_PATTERN: `${ctx.pagesUrl}/checkout/:slug`,
+        WEB_URL_PROFILE_PATTERN: `${ctx.pagesUrl}/profile/:tab`,
+        WEB_URL_SUPPORT: `${ctx.pagesUrl}/support`,
+        SENTRY_DSN: ctx.settings.sentryDsn,
+      }),
+      contentCollection: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const collection = ctx.catalogue.collections.get(checkSlug(args.slug));
+        return collection ? { __typename: 'ContentCollection', id: collection.slug, ...collection } : null;
+      },
+      contentList: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const list = ctx.catalogue.lists.get(checkSlug(args.slug));
+        if (!list) return null;
+        const orderBy = (args.orderBy as ListOrder | null | undefined) ?? list.orderBy;
+        return { __typename: 'ContentList', id: `${list.slug}:${orderBy}`, slug: list.slug, title: list.title, description: list.description, orderBy, itemSlugs: list.itemSlugs };
+      },
+      media: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const r = record(ctx, checkSlug(args.slug));
+        return r && (r.__typename === 'Movie' || r.__typename === 'Series' || r.__typename === 'Episode') ? r : null;
+      },
+      movie: (_p: unknown, args: Args, ctx: RequestContext) => byType(ctx, args, 'Movie'),
+      series: (_p: unknown, args: Args, ctx: RequestContext) => byType(ctx, args, 'Series'),
+      episode: (_p: unknown, args: Args, ctx: RequestContext) => byType(ctx, args, 'Episode'),
+      season: (_p: unknown, args: Args, ctx: RequestContext) => byType(ctx, args, 'Season'),
+      bundle: (_p: unknown, args: Args, ctx: RequestContext) => byType(ctx, args, 'MetaCollectionBundle'),
+      ticket: (_p: unknown, args: Args, ctx: RequestContext) => byType(ctx, args, 'Ticket'),
+      tickets: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        return [...ctx.catalogue.tickets].sort((a, b) => a.eventStart.localeCompare(b.eventStart));
+      },
+      bundles: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        return ctx.catalogue.bundles;
+      },
+      entitlement: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const slug = checkSlug(args.slug);
+        const e = effectiveEntitlement(ctx, optionalViewer(ctx), slug);
+        return e ? entitlementObject(ctx, e) : null;
+      },
+      entitlements: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        if (!viewer) return [];
+        return [...viewer.entitlements.values()]
+          .sort((a, b) => b.grantedAt - a.grantedAt || a.slug.localeCompare(b.slug))
+          .map((e) => liveEntitlement(ctx, viewer, e.slug))
+          .filter((e): e is EffectiveEntitlement => e !== null)
+          .map((e) => entitlementObject(ctx, e));
+      },
+      bookmark: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const slug = checkSlug(args.slug);
+        const b = optionalViewer(ctx)?.bookmarks.get(slug);
+        return b ? bookmarkObject(ctx, b) : null;
+      },
+      bookmarks: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        return viewer ? sortedBookmarks(viewer).map((b) => bookmarkObject(ctx, b)) : [];
+      },
+      continueWatching: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        return viewer
+          ? sortedBookmarks(viewer)
+              .filter((b) => b.time > 0 && !b.completed)
+              .map((b) => bookmarkObject(ctx, b))
+          : [];
+      },
+      continueWatchingSeries: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const series = seriesOf(ctx, checkSlug(args.seriesSlug, 'seriesSlug'));
+        if (!series) return null;
+        const episodes = series.seasons.flatMap((s) => s.episodes);
+        const viewer = optionalViewer(ctx);
+        const latest = viewer ? sortedBookmarks(viewer).find((b) => episodes.some((e) => e.slug === b.slug)) : undefined;
+        if (!latest) return episodes[0] ?? null;
+        const episode = episodes.find((e) => e.slug === latest.slug) as EpisodeRecord;
+        return latest.completed ? (nextEpisode(ctx, episode) ?? episode) : episode;
+      },
+      favorites: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        if (!viewer) return [];
+        const slugs = [...viewer.favorites.entries()].sort((a, b) => b[1] - a[1]).map(([slug]) => slug);
+        return recordsOf(ctx, slugs);
+      },
+      isFavorite: (_p: unknown, args: Args, ctx: RequestContext) => !!optionalViewer(ctx)?.favorites.has(checkSlug(args.slug)),
+      savedSearches: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        if (!viewer) return [];
+        return [...viewer.notifyMe.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .map(([slug]) => savedSearchObject(ctx, slug, true));
+      },
+      recommendations: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const source = String(args.source);
+        if (!ctx.catalogue.recommendationSources.includes(source)) return [];
+        const pool = ctx.catalogue.movies.filter((m) => m.offers.length > 0);
+        return createRandom(hashText(source)).shuffle(pool).slice(0, 10);
+      },
+      playbackToken: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const slug = checkSlug(args.slug);
+        const viewer = requireViewer(ctx);
+        const r = record(ctx, slug);
+        if (!r || !PLAYABLE.has(r.__typename)) fail('NOT_FOUND', 'There is nothing to play for this title.');
+        const playable = r as MovieRecord | EpisodeRecord;
+        const entitlement = effectiveEntitlement(ctx, viewer, slug);
+        if (!entitlement) fail('NOT_ENTITLED', 'Rent or buy this title to watch it.');
+        const sixHours = ctx.state.currentTime() + 6 * 3600 * 1000;
+        const expiresAt = entitlement?.endsAt ? Math.min(entitlement.endsAt, sixHours) : sixHours;
+        return {
+          __typename: 'PlaybackToken',
+          slug,
+          playbackId: `pb-${hashText(slug).toString(16)}`,
+          cdn: 'kettlewind-dev',
+          manifest: {
+            default: {
+              hls: `${ctx.baseUrl}/media/feature/${slug}/master.m3u8`,
+              dash: `${ctx.baseUrl}/media/feature/${slug}/manifest.mpd`,
+              info: 'h264 avc1.64001f, aac 2ch; audio en, sv; subtitles sv, en',
+            },
+          },
+          nextContent: playable.__typename === 'Episode' ? nextEpisode(ctx, playable) : null,
+          thumbsUrl: `${ctx.baseUrl}/media/thumbs/${slug}.json`,
+          media: { introStart: playable.introStart, introEnd: playable.introEnd, creditsStart: playable.creditsStart },
+          expiresAt: new Date(expiresAt).toISOString(),
+        };
+      },
+      purchasable: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const r = record(ctx, checkSlug(args.slug));
+        if (!r || r.__typename === 'Promo' || r.__typename === 'Episode') return null;
+        const owner = r.__typename === 'Series' ? r.seasons.map((s) => ({ slug: s.slug, offers: s.offers })) : [{ slug: r.slug, offers: r.offers }];
+        const options = owner.flatMap(({ slug, offers }) =>
+          offers.map((o) => {
+            const price = priceOf(o.tier, ctx.locale);
+            return {
+              __typename: 'PurchaseOption',
+              id: `${slug}:${o.rentalType}`,
+              rentalType: o.rentalType,
+              price: price.amount,
+              currency: price.currency,
+              priceFormatted: price.formatted,
+              previousPriceFormatted: o.previousTier ? priceOf(o.previousTier, ctx.locale).formatted : null,
+              rentalPeriodHours: o.rentalPeriodHours ?? null,
+              productId: `kettlewind.${o.rentalType}.${o.tier}`,
+            };
+          }),
+        );
+        return { __typename: 'Purchasable', slug: r.slug, isPurchasable: options.length > 0, lowestPriceFormatted: lowestPrice(r, ctx.locale), options };
+      },
+      search: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const raw = String(args.query);
+        if (raw.length > 200) fail('BAD_USER_INPUT', 'The search text is too long.', { argument: 'query' });
+        const page = args.page as number;
+        const hitsPerPage = args.hitsPerPage as number;
+        if (!Number.isInteger(page) || page < 0) fail('BAD_USER_INPUT', 'page must be 0 or more.', { argument: 'page' });
+        if (!Number.isInteger(hitsPerPage) || hitsPerPage < 1 || hitsPerPage > 50) fail('BAD_USER_INPUT', 'hitsPerPage must be from 1 to 50.', { argument: 'hitsPerPage' });
+        const query = raw.trim().toLowerCase();
+        const pool: SearchableRecord[] = [...ctx.catalogue.movies, ...ctx.catalogue.series, ...ctx.catalogue.bundles, ...ctx.catalogue.tickets];
+        const matches = pool
+          .map((r) => ({ r, score: searchScore(r, query) }))
+          .filter((m) => m.score > 0)
+          .sort((a, b) => b.score - a.score || a.r.title.localeCompare(b.r.title, 'en') || a.r.slug.localeCompare(b.r.slug));
+        const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((m) => searchHit(ctx, m.r, query));
+        const suggestions = query
+          ? pool
+              .map((r) => r.title)
+              .filter((t) => t.toLowerCase().includes(query) && t.toLowerCase() !== query)
+              .sort()
+              .slice(0, 5)
+          : [];
+        return { __typename: 'SearchResult', hits, nbHits: matches.length, page, nbPages: Math.ceil(matches.length / hitsPerPage), querySuggestions: suggestions };
+      },
+      account: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        return viewer ? accountObject(viewer) : null;
+      },
+      asset: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const name = String(args.name);
+        if (!['logoWithoutText', 'logoHorizontal', 'logo'].includes(name)) return null;
+        const height = args.height;
+        if (height !== null && height !== undefined && (!Number.isInteger(height) || (height as number) < 1 || (height as number) > 4096)) {
+          fail('BAD_USER_INPUT', 'height must be from 1 to 4096.', { argument: 'height' });
+        }
+        const query = typeof height === 'number' ? `?height=${height}` : '';
+        return { __typename: 'Asset', name, url: `${ctx.baseUrl}/images/logo/${ctx.device.brand.toLowerCase()}/${name}.svg${query}` };
+      },
+    },
+
+    Mutation: {
+      signIn: (_p: unknown, args: { email: string; password: string }, ctx: RequestContext) => {
+        if (args.email.length > 254 || args.password.length > 256) fail('BAD_USER_INPUT', 'The email address or password is too long.');
+        if (!/^[^\s@]+@[^\s@]+$/.test(args.email.trim())) fail('BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });
+        const result = ctx.state.signIn(args.email, args.password);
+        if (!result.ok) {
+          if (result.reason === 'TOO_MANY_ATTEMPTS') fail('TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a few minutes and try again.');
+          fail('INVALID_CREDENTIALS', 'The email address or password is incorrect.');
+        }
+        return sessionPayload(ctx, (result as { ok: true; session: IssuedSession }).session);
+      },
+      refreshSession: (_p: unknown, args: { refreshToken: string }, ctx: RequestContext) => {
+        const session = ctx.state.refresh(args.refreshToken);
+        if (!session) fail('INVALID_REFRESH_TOKEN', 'Your session has ended. Please sign in again.');
+        return sessionPayload(ctx, session as IssuedSession);
+      },
+      signOut: (_p: unknown, _a: Args, ctx: RequestContext) => (ctx.accessToken ? ctx.state.signOut(ctx.accessToken) : false),
+      updateBookmark: (_p: unknown, { input }: { input: BookmarkInput }, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        const valid = validateBookmark(ctx, input);
+        return bookmarkObject(ctx, ctx.state.writeBookmark(viewer, valid.slug, valid.time, valid.completed));
+      },
+      syncBookmarks: (_p: unknown, { input }: { input: BookmarkInput[] }, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        if (input.length > 200) fail('BAD_USER_INPUT', 'At most 200 bookmarks can be written at once.');
+        // Validate all first, so a bad entry leaves every bookmark as it was.
+        const valid = input.map((entry) => validateBookmark(ctx, entry));
+        return valid.map((v) => bookmarkObject(ctx, ctx.state.writeBookmark(viewer, v.slug, v.time, v.completed)));
+      },
+      addFavorite: (_p: unknown, args: Args, ctx: RequestContext) => setFavorite(ctx, args, true),
+      removeFavorite: (_p: unknown, args: Args, ctx: RequestContext) => setFavorite(ctx, args, false),
+      setNotifyMe: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        const slug = checkSlug(args.slug);
+        const r = record(ctx, slug);
+        if (!r || !FAVOURABLE.has(r.__typename)) fail('NOT_FOUND', 'No such title.');
+        ctx.state.setNotifyMe(viewer, slug, args.enabled === true);
+        return savedSearchObject(ctx, slug, args.enabled === true);
+      },
+      sendLogs: (_p: unknown, { logs }: { logs: { level: LogEntry['level']; type: string; payload?: string | null; timestamp?: string | null }[] }, ctx: RequestContext) => {
+        if (logs.length > 100) fail('BAD_USER_INPUT', 'At most 100 log records can be sent at once.');
+        for (const log of logs) {
+          if (log.type.length === 0 || log.type.length > 200) fail('BAD_USER_INPUT', 'A log record type must be 1 to 200 characters.');
+          if ((log.payload?.length ?? 0) > 10_000) fail('BAD_USER_INPUT', 'A log record payload must be at most 10000 characters.');
+        }
+        const receivedAt = new Date(ctx.state.currentTime()).toISOString();
+        for (const log of logs) {
+          ctx.logs.push({ level: log.level, type: log.type, payload: log.payload ?? null, timestamp: log.timestamp ?? null, receivedAt, deviceType: ctx.device.deviceType, appVersion: ctx.device.appVersion });
+        }
+        if (ctx.logs.length > MAX_LOGS_KEPT) ctx.logs.splice(0, ctx.logs.length - MAX_LOGS_KEPT);
+        return { __typename: 'SendLogsResult', accepted: logs.length };
+      },
+    },
+
+    ContentCollection: {
+      rows: (c: { slug: string; rows: RowSpec[] }, args: Args, ctx: RequestContext) => {
+        const { take, skip } = checkPage(args.take, args.skip);
+        const nodes = c.rows.slice(skip, skip + take).map((row, i) => rowObject(ctx, c.slug, row, skip + i));
+        return { __typename: 'ContentCollectionRows', nodes, totalCount: c.rows.length, hasNextPage: skip + take < c.rows.length };
+      },
+    },
+    ContentList: {
+      items: (l: { itemSlugs: string[]; orderBy: ListOrder }, args: Args, ctx: RequestContext) => {
+        const { take, skip } = checkPage(args.take, args.skip, 100);
+        const all = sortItems(recordsOf(ctx, l.itemSlugs), l.orderBy);
+        return { __typename: 'ContentListItems', nodes: all.slice(skip, skip + take), totalCount: all.length, hasNextPage: skip + take < all.length };
+      },
+    },
+    Movie: {
+      ...titleFields,
+      durationString: (r: MovieRecord) => formatDuration(r.duration),
+      ageLimitString: (r: MovieRecord, _a: Args, ctx: RequestContext) => formatAgeLimit(r.ageLimit, ctx.locale),
+      similar: similarOf,
+      bundles: (r: MovieRecord, _a: Args, ctx: RequestContext) => bundlesContaining(ctx, r.slug),
+    },
+    Series: {
+      ...titleFields,
+      ageLimitString: (r: SeriesRecord, _a: Args, ctx: RequestContext) => formatAgeLimit(r.ageLimit, ctx.locale),
+      similar: similarOf,
+    },
+    Season: {
+      isPurchasable: titleFields.isPurchasable,
+      lowestPriceString: titleFields.lowestPriceString,
+    },
+    Episode: {
+      durationString: (r: EpisodeRecord) => formatDuration(r.duration),
+      linkTarget: titleFields.linkTarget,
+      listTags: titleFields.listTags,
+    },
+    MetaCollectionBundle: {
+      ...titleFields,
+      items: (r: BundleRecord, _a: Args, ctx: RequestContext) => recordsOf(ctx, r.itemSlugs),
+      bundleTitles: (r: BundleRecord, _a: Args, ctx: RequestContext) => recordsOf(ctx, r.itemSlugs).map((m) => m.title),
+    },
+    Ticket: { ...titleFields },
+    Promo: {
+      linkTarget: (r: PromoRecord, _a: Args, ctx: RequestContext) => linkFromSpec(ctx, r.link),
+      listTags: () => [],
+    },
+  };
+  return resolvers as unknown as ResolverMap;
+}
+
+function byType(ctx: RequestContext, args: Args, typename: string) {
+  applyLocale(ctx, args);
+  const r = record(ctx, checkSlug(args.slug));
+  return r?.__typename === typename ? r : null;
+}
+
+function setFavorite(ctx: RequestContext, args: Args, on: boolean) {
+  const viewer = requireViewer(ctx);
+  const slug = checkSlug(args.slug);
+  const r = record(ctx, slug);
+  if (!r || !FAVOURABLE.has(r.__typename)) fail('NOT_FOUND', 'No such title.');
+  ctx.state.setFavorite(viewer, slug, on);
+  return { __typename: 'FavoriteState', slug, isFavorite: on };
+}
+
+function savedSearchObject(ctx: RequestContext, slug: string, enabled: boolean) {
+  const r = record(ctx, slug);
+  return { __typename: 'SavedSearch', id: slug, slug, enabled, item: r && r.__typename !== 'Season' ? r : null };
+}

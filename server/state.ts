@@ -1,0 +1,241 @@
+/**
+ * Per-viewer state kept in memory for the life of one server: sessions, entitlements, bookmarks,
+ * favourites and notify-me entries. Tokens are opaque random values; only their SHA-256 digests
+ * are kept, so a memory dump does not hand out live sessions.
+ */
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Catalogue, MovieRecord, SeriesRecord } from './catalogue';
+import type { Settings, TestAccountSetting } from './settings';
+
+export interface AccountRecord {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  countryOfResidence: string | null;
+  mobile: string | null;
+  address: string | null;
+  postalCode: string | null;
+  city: string | null;
+  country: string | null;
+  paymentMethods: { id: string; type: string; label: string; expiry: string | null }[];
+}
+
+export interface EntitlementRecord {
+  slug: string;
+  rentalType: 'est' | 'tvod';
+  /** Epoch ms at which a rental ends; null for a purchase. */
+  endsAt: number | null;
+  grantedAt: number;
+}
+
+export interface BookmarkRecord {
+  slug: string;
+  time: number;
+  completed: boolean;
+  updatedAt: number;
+  /** Tie-breaker for writes within the same millisecond. */
+  sequence: number;
+}
+
+export interface ViewerState {
+  account: AccountRecord;
+  entitlements: Map<string, EntitlementRecord>;
+  bookmarks: Map<string, BookmarkRecord>;
+  /** Slug to the sequence number of the addition (latest first when listed). */
+  favorites: Map<string, number>;
+  notifyMe: Map<string, number>;
+}
+
+interface SessionRecord {
+  accountId: string;
+  accessDigest: string;
+  refreshDigest: string;
+  accessExpiresAt: number;
+  refreshExpiresAt: number;
+}
+
+export interface IssuedSession {
+  accessToken: string;
+  refreshToken: string;
+  accessTokenExpiresAt: number;
+  accountId: string;
+}
+
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+const newToken = () => randomBytes(32).toString('base64url');
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function constantTimeEqual(a: string, b: string): boolean {
+  // Hashing first gives equal-length buffers, so the length of the secret does not leak either.
+  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
+}
+
+const FAILED_SIGN_IN_LIMIT = 20;
+const FAILED_SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
+
+export type SignInResult = { ok: true; session: IssuedSession } | { ok: false; reason: 'INVALID_CREDENTIALS' | 'TOO_MANY_ATTEMPTS' };
+
+export class ServerState {
+  private readonly credentials: TestAccountSetting[];
+  private readonly viewers = new Map<string, ViewerState>();
+  private readonly sessionsByAccess = new Map<string, SessionRecord>();
+  private readonly sessionsByRefresh = new Map<string, SessionRecord>();
+  private readonly failedSignIns = new Map<string, number[]>();
+  private sequence = 0;
+
+  constructor(
+    private readonly settings: Settings,
+    catalogue: Catalogue,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.credentials = settings.accounts;
+    for (const account of settings.accounts) {
+      const viewer: ViewerState = {
+        account: {
+          id: account.id,
+          email: account.email,
+          firstName: account.firstName,
+          lastName: account.lastName,
+          countryOfResidence: account.seeded ? 'SE' : null,
+          mobile: account.seeded ? '+46700000001' : null,
+          address: account.seeded ? 'Testgatan 1' : null,
+          postalCode: account.seeded ? '41101' : null,
+          city: account.seeded ? 'Göteborg' : null,
+          country: account.seeded ? 'Sverige' : null,
+          paymentMethods: account.seeded ? [{ id: 'card-1', type: 'card', label: 'Visa •••• 4242', expiry: '12/30' }] : [],
+        },
+        entitlements: new Map(),
+        bookmarks: new Map(),
+        favorites: new Map(),
+        notifyMe: new Map(),
+      };
+      if (account.seeded) this.seed(viewer, catalogue);
+      this.viewers.set(account.id, viewer);
+    }
+  }
+
+  private nextSequence(): number {
+    this.sequence += 1;
+    return this.sequence;
+  }
+
+  /** The first test account owns a little of everything, so every row and badge has data. */
+  private seed(viewer: ViewerState, catalogue: Catalogue) {
+    const now = this.now();
+    const purchasable = catalogue.movies.filter((m: MovieRecord) => m.offers.length > 0);
+    const series: SeriesRecord = catalogue.series[0];
+    const grant = (slug: string, rentalType: 'est' | 'tvod', endsAt: number | null) =>
+      viewer.entitlements.set(slug, { slug, rentalType, endsAt, grantedAt: now });
+    grant(purchasable[0].slug, 'est', null);
+    grant(purchasable[1].slug, 'tvod', now + 47 * 3600 * 1000);
+    grant(series.seasons[0].slug, 'est', null);
+    grant(catalogue.bundles[0].slug, 'est', null);
+    const bookmark = (slug: string, time: number) =>
+      viewer.bookmarks.set(slug, { slug, time, completed: false, updatedAt: now, sequence: this.nextSequence() });
+    bookmark(purchasable[0].slug, Math.round(purchasable[0].duration * 300));
+    bookmark(series.seasons[0].episodes[1].slug, Math.round(series.seasons[0].episodes[1].duration * 500));
+    viewer.favorites.set(purchasable[2].slug, this.nextSequence());
+    viewer.favorites.set(catalogue.series[1].slug, this.nextSequence());
+    const comingSoon = catalogue.movies.find((m) => m.comingSoon);
+    if (comingSoon) viewer.notifyMe.set(comingSoon.slug, this.nextSequence());
+  }
+
+  viewer(accountId: string): ViewerState | undefined {
+    return this.viewers.get(accountId);
+  }
+
+  signIn(email: string, password: string): SignInResult {
+    const key = email.trim().toLowerCase();
+    const now = this.now();
+    const recent = (this.failedSignIns.get(key) ?? []).filter((t) => now - t < FAILED_SIGN_IN_WINDOW_MS);
+    if (recent.length >= FAILED_SIGN_IN_LIMIT) return { ok: false, reason: 'TOO_MANY_ATTEMPTS' };
+    // Every account is compared, so the answer takes as long for an unknown email as for a known one.
+    let match: TestAccountSetting | undefined;
+    for (const account of this.credentials) {
+      const emailMatches = constantTimeEqual(account.email, key);
+      const passwordMatches = constantTimeEqual(account.password, password);
+      if (emailMatches && passwordMatches) match = account;
+    }
+    if (!match) {
+      this.failedSignIns.set(key, [...recent, now]);
+      return { ok: false, reason: 'INVALID_CREDENTIALS' };
+    }
+    this.failedSignIns.delete(key);
+    return { ok: true, session: this.issue(match.id) };
+  }
+
+  private issue(accountId: string): IssuedSession {
+    const now = this.now();
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    const record: SessionRecord = {
+      accountId,
+      accessDigest: digest(accessToken),
+      refreshDigest: digest(refreshToken),
+      accessExpiresAt: now + this.settings.accessTokenTtlSeconds * 1000,
+      refreshExpiresAt: now + this.settings.refreshTokenTtlSeconds * 1000,
+    };
+    this.sessionsByAccess.set(record.accessDigest, record);
+    this.sessionsByRefresh.set(record.refreshDigest, record);
+    return { accessToken, refreshToken, accessTokenExpiresAt: record.accessExpiresAt, accountId };
+  }
+
+  private drop(record: SessionRecord) {
+    this.sessionsByAccess.delete(record.accessDigest);
+    this.sessionsByRefresh.delete(record.refreshDigest);
+  }
+
+  /** The account of a live access token, or 'expired' / 'unknown'. */
+  authenticate(accessToken: string): { accountId: string } | 'expired' | 'unknown' {
+    const record = this.sessionsByAccess.get(digest(accessToken));
+    if (!record) return 'unknown';
+    if (record.accessExpiresAt <= this.now()) return 'expired';
+    return { accountId: record.accountId };
+  }
+
+  /** Rotates the pair: the old refresh token and access token stop working. */
+  refresh(refreshToken: string): IssuedSession | null {
+    const record = this.sessionsByRefresh.get(digest(refreshToken));
+    if (!record) return null;
+    this.drop(record);
+    if (record.refreshExpiresAt <= this.now()) return null;
+    return this.issue(record.accountId);
+  }
+
+  signOut(accessToken: string): boolean {
+    const record = this.sessionsByAccess.get(digest(accessToken));
+    if (!record) return false;
+    this.drop(record);
+    return true;
+  }
+
+  // --- viewer state -------------------------------------------------------
+
+  writeBookmark(viewer: ViewerState, slug: string, time: number, completed: boolean): BookmarkRecord {
+    const record: BookmarkRecord = { slug, time, completed, updatedAt: this.now(), sequence: this.nextSequence() };
+    viewer.bookmarks.set(slug, record);
+    return record;
+  }
+
+  setFavorite(viewer: ViewerState, slug: string, on: boolean) {
+    if (on) {
+      if (!viewer.favorites.has(slug)) viewer.favorites.set(slug, this.nextSequence());
+    } else viewer.favorites.delete(slug);
+  }
+
+  setNotifyMe(viewer: ViewerState, slug: string, on: boolean) {
+    if (on) {
+      if (!viewer.notifyMe.has(slug)) viewer.notifyMe.set(slug, this.nextSequence());
+    } else viewer.notifyMe.delete(slug);
+  }
+
+  grantEntitlement(viewer: ViewerState, slug: string, rentalType: 'est' | 'tvod', rentalPeriodHours: number | null) {
+    const now = this.now();
+    viewer.entitlements.set(slug, { slug, rentalType, endsAt: rentalType === 'tvod' && rentalPeriodHours ? now + rentalPeriodHours * 3600 * 1000 : null, grantedAt: now });
+  }
+
+  currentTime(): number {
+    return this.now();
+  }
+}

@@ -1,0 +1,3 @@
+export * from './pageMeasures';
+export * from './rowMeasures';
+export { Shadows } from './Shadows';

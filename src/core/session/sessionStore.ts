@@ -128,6 +128,12 @@ export function createSessionStore(storage: SecureStorage): SessionStore {
         await storage.removeItem(SESSION_STORAGE_KEY);
       } catch (error) {
         report(error, { operation: 'remove' });
+        // A record left behind would sign the viewer in again at the next start: blank it instead.
+        try {
+          await storage.setItem(SESSION_STORAGE_KEY, '');
+        } catch (blankError) {
+          report(blankError, { operation: 'write' });
+        }
       }
     },
     async accessTokenFor(environment) {

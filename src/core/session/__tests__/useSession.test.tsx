@@ -1,0 +1,191 @@
+import React, { type ReactNode } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { createFakeSecureStorage, type FakeSecureStorage } from '../../../platform/secureStorage/fake';
+import { AsyncStorageWrapper, cacheStorageKey } from '../../graphql/cachePersistor';
+import { createApollo } from '../../graphql/createApollo';
+import { GQL_GET_MENU } from '../../graphql/documents';
+import { REQUEST_HEADERS } from '../../graphql/headers';
+import { createFakeServer } from '../../graphql/__tests__/fakeServer';
+import { testDevice } from '../../graphql/__tests__/fakeServer';
+import { createSessionStore, SESSION_STORAGE_KEY } from '../sessionStore';
+import { useSession } from '../useSession';
+
+const endpoints = { production: 'https://prod.test/graphql', staging: 'https://staging.test/graphql' };
+const menu = [{ __typename: 'MenuItem', id: 'home', type: 'list', titleKey: 'menu.home', icon: 'home', params: { __typename: 'MenuItemParams', slug: null } }];
+
+const handlers = {
+  CoreSignIn: (request: { variables?: Record<string, unknown> }) =>
+    request.variables?.password === 'right'
+      ? {
+          data: {
+            signIn: {
+              __typename: 'SessionPayload',
+              accessToken: 'access-secret',
+              refreshToken: 'refresh-secret',
+              accessTokenExpiresAt: '2099-01-01T00:00:00.000Z',
+              account: { __typename: 'Account', id: 'acc-1' },
+            },
+          },
+        }
+      : { errors: [{ message: 'Wrong email or password', extensions: { code: 'INVALID_CREDENTIALS' } }] },
+  CoreSignOut: () => ({ data: { signOut: true } }),
+  CoreMenu: () => ({ data: { menu } }),
+};
+
+async function setup(secure: FakeSecureStorage, env: 'production' | 'staging' = 'production') {
+  const server = createFakeServer(handlers);
+  const onError = jest.fn();
+  const store = createSessionStore(secure);
+  const apollo = await createApollo({
+    env,
+    endpoints,
+    useGETForHashedQueries: false,
+    deviceHeaders: testDevice,
+    brand: 'Lumora',
+    persistance: { enabled: true, storageWrapper: new AsyncStorageWrapper(AsyncStorage), debounceMs: 5 },
+    sessionStore: store,
+    fetch: server.fetch,
+    onError,
+  });
+  const wrapper = ({ children }: { children?: ReactNode }) => <ApolloProvider client={apollo.client}>{children}</ApolloProvider>;
+  const onEvent = jest.fn();
+  const hook = renderHook(() => useSession({ onEvent }), { wrapper });
+  await waitFor(() => expect(hook.result.current.loading).toBe(false));
+  return { ...apollo, server, hook, onError, onEvent, store };
+}
+
+async function everythingInAsyncStorage(): Promise<string> {
+  const keys = await AsyncStorage.getAllKeys();
+  const values = await Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
+  return keys.join('\n') + values.join('\n');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('useSession', () => {
+  it('signs in, keeping the tokens in secure storage only, and sends the token afterwards', async () => {
+    const secure = createFakeSecureStorage();
+    const { hook, server, client, onEvent, persistor, dispose } = await setup(secure);
+    expect(hook.result.current.isLoggedIn).toBe(false);
+
+    await act(() => hook.result.current.signIn({ email: 'a@b.test', password: 'right' }).then(() => undefined));
+    expect(hook.result.current.isLoggedIn).toBe(true);
+    expect(hook.result.current.auth).toEqual({ accountId: 'acc-1', environment: 'production', accessTokenExpiresAt: '2099-01-01T00:00:00.000Z' });
+    expect(JSON.stringify(hook.result.current)).not.toContain('access-secret');
+    expect(onEvent).toHaveBeenCalledWith({ name: 'loggedIn', auth: hook.result.current.auth });
+
+    const record = JSON.parse(secure.dump()[SESSION_STORAGE_KEY]);
+    expect(record).toMatchObject({ accessToken: 'access-secret', refreshToken: 'refresh-secret', environment: 'production', uri: endpoints.production });
+    expect(persistor?.key).toBe(cacheStorageKey('production', 'acc-1'));
+
+    await act(async () => {
+      await client.query({ query: GQL_GET_MENU, variables: { type: 'more' } });
+    });
+    expect(server.requests.at(-1)?.headers[REQUEST_HEADERS.authorization]).toBe('Bearer access-secret');
+    await dispose();
+
+    const stored = await everythingInAsyncStorage();
+    expect(stored).toContain('menu.home'); // the cache was persisted...
+    expect(stored).not.toContain('access-secret'); // ...without the tokens
+    expect(stored).not.toContain('refresh-secret');
+    expect(JSON.stringify(client.cache.extract())).not.toContain('secret');
+  });
+
+  it('rejects wrong credentials, keeps the error and stores nothing', async () => {
+    const secure = createFakeSecureStorage();
+    const { hook, dispose } = await setup(secure);
+    await act(async () => {
+      await expect(hook.result.current.signIn({ email: 'a@b.test', password: 'wrong' })).rejects.toThrow('Wrong email or password');
+    });
+    expect(hook.result.current.error?.message).toBe('Wrong email or password');
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    expect(secure.dump()).toEqual({});
+    await dispose();
+  });
+
+  it('fails sign-in when secure storage refuses the tokens, and never puts them elsewhere', async () => {
+    const secure = createFakeSecureStorage();
+    const { hook, dispose } = await setup(secure);
+    secure.failNext('setItem');
+    await act(async () => {
+      await expect(hook.result.current.signIn({ email: 'a@b.test', password: 'right' })).rejects.toThrow('secure setItem failed');
+    });
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    await dispose();
+    expect(await everythingInAsyncStorage()).not.toContain('access-secret');
+  });
+
+  it('treats a failed secure read as signed out, and reports it', async () => {
+    const secure = createFakeSecureStorage();
+    secure.failNext('getItem', new Error('keychain locked'));
+    const { hook, onError, server, client, dispose } = await setup(secure);
+    expect(hook.result.current).toMatchObject({ isLoggedIn: false, auth: null, loading: false });
+    expect(onError).toHaveBeenCalledWith(new Error('keychain locked'), { source: 'session', operation: 'read' });
+    await client.query({ query: GQL_GET_MENU, variables: { type: 'more' } });
+    expect(server.requests[0].headers[REQUEST_HEADERS.authorization]).toBeUndefined();
+    await dispose();
+  });
+
+  it.each([
+    ['malformed JSON', '{not json'],
+    ['a record without tokens', JSON.stringify({ accountId: 'acc-1' })],
+  ])('treats %s in secure storage as signed out', async (_label, stored) => {
+    const secure = createFakeSecureStorage({ [SESSION_STORAGE_KEY]: stored });
+    const { hook, dispose } = await setup(secure);
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    await dispose();
+  });
+
+  it('does not count a session of another environment as signed in', async () => {
+    const secure = createFakeSecureStorage();
+    const first = await setup(secure, 'production');
+    await act(() => first.hook.result.current.signIn({ email: 'a@b.test', password: 'right' }).then(() => undefined));
+    await first.dispose();
+
+    const staging = await setup(secure, 'staging');
+    expect(staging.hook.result.current.isLoggedIn).toBe(false);
+    await staging.dispose();
+  });
+
+  it('signs out: tokens removed, persisted cache purged, store reset, event sent', async () => {
+    const secure = createFakeSecureStorage();
+    const { hook, client, onEvent, server, persistor, dispose } = await setup(secure);
+    await act(() => hook.result.current.signIn({ email: 'a@b.test', password: 'right' }).then(() => undefined));
+    await act(async () => {
+      await client.query({ query: GQL_GET_MENU, variables: { type: 'more' } });
+      await persistor?.flush();
+    });
+    const userKey = cacheStorageKey('production', 'acc-1');
+    expect(await AsyncStorage.getItem(userKey)).toContain('menu.home');
+
+    await act(() => hook.result.current.signOut());
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    expect(secure.dump()).toEqual({});
+    expect(await AsyncStorage.getItem(userKey)).toBeNull();
+    expect(client.readQuery({ query: GQL_GET_MENU, variables: { type: 'more' } })).toBeNull();
+    expect(persistor?.key).toBe(cacheStorageKey('production', null));
+    expect(onEvent).toHaveBeenLastCalledWith({ name: 'loggedOut', auth: null });
+    // The server was told while the token was still known.
+    const signOutRequest = server.requests.find((request) => request.operationName === 'CoreSignOut');
+    expect(signOutRequest?.headers[REQUEST_HEADERS.authorization]).toBe('Bearer access-secret');
+    await dispose();
+  });
+
+  it('signs out locally even when the server and secure storage fail', async () => {
+    const secure = createFakeSecureStorage();
+    const { hook, server, dispose } = await setup(secure);
+    await act(() => hook.result.current.signIn({ email: 'a@b.test', password: 'right' }).then(() => undefined));
+    (server.fetch as unknown as jest.Mock).mockRejectedValueOnce(new TypeError('Network request failed'));
+    secure.failNext('removeItem');
+    await act(() => hook.result.current.signOut());
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    await dispose();
+    // The next start does not find the session again.
+    const restarted = createSessionStore(secure);
+    await expect(restarted.load()).resolves.toBeNull();
+  });
+});

@@ -7,6 +7,19 @@ type RemoteConfigsData = { remoteConfiguration: Required<Pick<RemoteConfigs, Rem
 type RemoteConfigKey = 'WEB_URL_DOMAIN' | 'WEB_URL_CHECKOUT_PATTERN' | 'WEB_URL_PROFILE_PATTERN' | 'WEB_URL_SUPPORT' | 'SENTRY_DSN';
 
 const NO_CONFIGS: RemoteConfigs = Object.freeze({});
+const CONFIG_KEYS: readonly RemoteConfigKey[] = [
+  'WEB_URL_DOMAIN',
+  'WEB_URL_CHECKOUT_PATTERN',
+  'WEB_URL_PROFILE_PATTERN',
+  'WEB_URL_SUPPORT',
+  'SENTRY_DSN',
+];
+
+function pickConfigs(values: Partial<Record<RemoteConfigKey, string>>): RemoteConfigs {
+  const configs: RemoteConfigs = {};
+  for (const key of CONFIG_KEYS) if (typeof values[key] === 'string') configs[key] = values[key];
+  return configs;
+}
 
 /**
  * The remote configuration values. Works without a GraphQL client above it (the app context can be
@@ -31,7 +44,7 @@ export function useRemoteConfigs(): { configs: RemoteConfigs; loading: boolean; 
         next: (result) => {
           const values = result.data && 'remoteConfiguration' in result.data ? result.data.remoteConfiguration : null;
           setState((previous) => ({
-            configs: values ? { ...values } : previous.configs,
+            configs: values ? pickConfigs(values) : previous.configs,
             loading: result.loading,
             error: result.error ?? undefined,
           }));

@@ -8,6 +8,7 @@ installDrivableAppState();
 
 beforeEach(() => {
   resetAppState('active');
+  require('../src/platform/secureStorage/fake').fakeSecureStorage.reset();
 });
 
 afterEach(() => {

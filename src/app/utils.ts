@@ -1,8 +1,8 @@
-import { sha256Hex } from './sha256';
+import { sha256 } from '../core';
 
 /** SHA-256 digest of the UTF-8 text, as 64 lower-case hexadecimal digits. */
 export function hash(text: string): string {
-  return sha256Hex(text);
+  return sha256(text);
 }
 
 /** Resolves, with no value, after the given number of milliseconds. */

@@ -60,7 +60,7 @@ describe('hash', () => {
 });
 
 describe('list helpers', () => {
-  it.each([
+  it.each<[unknown[], unknown[]]>([
     [[1, 2, 1, 3, 2], [1, 2, 3]],
     [[], []],
     [['a', 'a'], ['a']],

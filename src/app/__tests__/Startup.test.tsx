@@ -1,0 +1,138 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppContextProvider, type Tracker } from '../../core';
+import { loadOnDevice } from '../../testing/profile';
+
+type StartupModule = typeof import('../Startup');
+
+const COMMON = [
+  'NativeHookOptionsProvider',
+  'SuspenseFallback',
+  'OfflineContextProvider',
+  'SafeAreaProvider',
+  'EnvironmentContextProvider',
+  'AtomStoreProvider',
+];
+const AFTER_DOWNLOADS = [
+  'ApolloProviderWrapper',
+  'AppContextProviderWrapper',
+  'RefreshProvider',
+  'CacheRefreshWrapper',
+  'SavedSearchLookupProvider',
+  'PictureInPictureContextProvider',
+  'Search',
+];
+
+function presentEntries(startup: StartupModule): string[] {
+  return startup.startupEntries.filter((entry) => entry.Component !== null).map((entry) => entry.name);
+}
+
+describe('the start-up stack', () => {
+  it.each(['phone', 'tablet', 'ios'] as const)('on %s has 20 entries in order', (profile) => {
+    const entries = presentEntries(loadOnDevice(profile, () => require('../Startup')));
+    expect(entries).toEqual([
+      ...COMMON,
+      'DownloadContextProvider',
+      ...AFTER_DOWNLOADS,
+      'OfflineQueueContainer',
+      'MobileOnlySideEffects',
+      'NotificationContextProvider',
+      'ChromecastContextProvider',
+      'InAppPurchaseContextProvider',
+      'SideEffects',
+    ]);
+  });
+
+  it.each(['androidtv', 'tvos'] as const)('on %s has 17 entries, the TV ones before SideEffects', (profile) => {
+    const entries = presentEntries(loadOnDevice(profile, () => require('../Startup')));
+    expect(entries).toEqual([...COMMON, ...AFTER_DOWNLOADS, 'TVFocusRingContextProvider', 'TvLastFocusContextProvider', 'TvOnlySideEffects', 'SideEffects']);
+  });
+
+  it('folds the stack so that the first entry is outermost', () => {
+    const startup: StartupModule = require('../Startup');
+    const order: string[] = [];
+    const entries = startup.startupEntries.slice(0, 3).map(({ name }) => ({
+      name,
+      Component: ({ children }: { children: React.ReactNode }) => {
+        order.push(name);
+        return <>{children}</>;
+      },
+    }));
+    const folded = entries.reduceRight<React.ReactNode>((inner, { name, Component }) => <Component key={name}>{inner}</Component>, <Text>app</Text>);
+    render(<>{folded}</>);
+    expect(order).toEqual(['NativeHookOptionsProvider', 'SuspenseFallback', 'OfflineContextProvider']);
+  });
+});
+
+describe('SuspenseFallback', () => {
+  it('replaces everything below it with an empty view while a descendant suspends', async () => {
+    const { SuspenseFallback } = require('../Startup') as StartupModule;
+    let resolve!: () => void;
+    const pending = new Promise<void>((done) => {
+      resolve = done;
+    });
+    let ready = false;
+    function Suspends() {
+      if (!ready) throw pending;
+      return <Text>loaded</Text>;
+    }
+    render(
+      <SuspenseFallback>
+        <Text>sibling</Text>
+        <Suspends />
+      </SuspenseFallback>,
+    );
+    expect(screen.getByTestId('suspense-fallback')).toBeTruthy();
+    expect(screen.queryByText('sibling')).toBeNull();
+    await act(async () => {
+      ready = true;
+      resolve();
+      await pending;
+    });
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(screen.getByText('sibling')).toBeTruthy();
+    expect(screen.queryByTestId('suspense-fallback')).toBeNull();
+  });
+});
+
+describe('the offline queue handler', () => {
+  function renderHandler(listener: jest.Mock) {
+    const { useHandleQueueItem } = require('../Startup') as StartupModule;
+    const tracker: Tracker = { id: 'test', category: 'log', listener } as Tracker;
+    let handle: ReturnType<typeof useHandleQueueItem> | null = null;
+    function Probe() {
+      handle = useHandleQueueItem();
+      return null;
+    }
+    render(
+      <AppContextProvider
+        brand="Lumora"
+        locale="sv"
+        device={{ id: 'd', deviceType: 'ANDROID_PHONE', manufacturer: 'm', version: '1', uniqueId: 'u', model: 'x' } as never}
+        storage={{ get: async () => null, set: async () => {}, remove: async () => {}, clear: async () => {} } as never}
+        configs={{}}
+        trackers={[tracker]}
+      >
+        <Probe />
+      </AppContextProvider>,
+    );
+    return () => handle!;
+  }
+
+  it('hands a "LOG" item\'s payload unchanged to the trackers', async () => {
+    const listener = jest.fn();
+    const handle = renderHandler(listener);
+    const payload = { type: 'player/PLAYER_EXIT', payload: { slug: 'a-film', accountId: '42' } };
+    await act(() => handle()({ item: { id: '1', type: 'LOG', payload } }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls[0][0]).toEqual(payload);
+  });
+
+  it.each(['BOOKMARK', 'log', 'OTHER'])('does nothing with an item of type %p', async (type) => {
+    const listener = jest.fn();
+    const handle = renderHandler(listener);
+    await act(() => handle()({ item: { id: '1', type, payload: { type: 'player/PLAYER_EXIT', payload: {} } } }));
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

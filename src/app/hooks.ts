@@ -47,6 +47,9 @@ const frameAfterNext: FrameScheduler = (run) => {
   };
 };
 
+/** Both frame schedulers, so that each variant's contract can be checked on any device. */
+export const FRAME_SCHEDULERS = { phone: nextFrame, tv: frameAfterNext } as const;
+
 const schedule: FrameScheduler = isTv ? frameAfterNext : nextFrame;
 
 /** [request, cancel]: runs the callback on a coming animation frame; a new request replaces a pending one. */

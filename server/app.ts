@@ -312,7 +312,14 @@ export async function handleAppRequest(req: IncomingMessage, res: ServerResponse
     res.end();
     return;
   }
-  if (parts[0] === 'images') return handleImage(res, parts, method);
+  if (parts[0] === 'images') {
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    return handleImage(res, parts, method);
+  }
   if (parts[0] === 'debug') {
     if (!isLoopback(req.socket.remoteAddress) || method !== 'GET') {
       sendText(res, 403, 'Debug endpoints answer GET from loopback only.');

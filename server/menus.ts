@@ -35,11 +35,11 @@ export const MENU_ITEMS = {
   myMovies: item('myMovies', 'custom', 'my-movies', 'my-movies', 'glossary.menu_my_movies'),
   more: item('more', 'custom', 'more', null, 'glossary.menu_more'),
   settings: item('settings', 'custom', 'settings', null, 'glossary.menu_settings'),
-  downloads: item('downloads', 'custom', 'download', null, 'glossary.menu_downloads'),
-  bundles: item('bundles', 'custom', 'bundles', 'bundles', 'glossary.menu_bundles'),
+  downloads: item('downloads', 'custom', 'downloads', null, 'glossary.menu_downloads'),
+  bundles: item('bundles', 'custom', 'my-list', 'bundles', 'glossary.menu_bundles'),
   support: item('support', 'custom', 'info', null, 'glossary.menu_support'),
-  newReleases: item('new-releases', 'list', 'list', 'new-releases', 'glossary.menu_new_releases'),
-  events: item('events', 'contentCollection', 'ticket', 'events', 'glossary.menu_events'),
+  newReleases: item('new-releases', 'list', 'movies', 'new-releases', 'glossary.menu_new_releases'),
+  events: item('events', 'contentCollection', 'tickets', 'events', 'glossary.menu_events'),
 } satisfies Record<string, MenuItemRecord>;
 
 const M = MENU_ITEMS;

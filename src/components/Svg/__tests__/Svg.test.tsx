@@ -11,6 +11,7 @@ describe.each([
 ] as const)('Svg on %s', (profile, defaultSize) => {
   const kit = kitOnDevice(profile, () => ({ Svg: require('..').default, SvgXml: require('react-native-svg').SvgXml as typeof SvgXml }));
 
+  const Icon = (props: React.ComponentProps<typeof import('../Svg').default>) => <kit.Svg {...props} />;
   const drawingOf = (element: React.ReactElement) => {
     const screen = kit.render(element);
     return screen.UNSAFE_queryByType(kit.SvgXml)?.props;
@@ -23,7 +24,7 @@ describe.each([
     ['a width and a height', { width: 10, height: 12 }, { width: 10, height: 12 }],
     ['a height alone', { height: 12 }, { width: defaultSize, height: 12 }],
   ])('with %s', (_case, props, expected) => {
-    expect(drawingOf(<kit.Svg name="close" {...props} />)).toMatchObject(expected);
+    expect(drawingOf(<Icon name="close" {...props} />)).toMatchObject(expected);
   });
 
   it.each([
@@ -32,17 +33,17 @@ describe.each([
     ['a fill', '#123456', '#123456'],
   ])('with %s draws in %s', (_case, fill, expected) => {
     const want = expected === 'theme white' ? kit.theme.color.white : expected;
-    expect(drawingOf(<kit.Svg name="play" fill={fill} />)).toMatchObject({ fill: want, xml: ICONS.play });
+    expect(drawingOf(<Icon name="play" fill={fill} />)).toMatchObject({ fill: want, xml: ICONS.play });
   });
 
   it('draws nothing, without an error, for a name the set lacks', () => {
-    const screen = kit.render(<kit.Svg name="no-such-icon" testID="icon" />);
+    const screen = kit.render(<Icon name="no-such-icon" testID="icon" />);
     expect(screen.UNSAFE_queryByType(kit.SvgXml)).toBeNull();
     expect(screen.queryByTestId('icon')).toBeNull();
   });
 
   it('passes the accessibility label and test id', () => {
-    expect(drawingOf(<kit.Svg name="flag-dk" accessibilityLabel="dk" testID="flag" />)).toMatchObject({ accessibilityLabel: 'dk', testID: 'flag' });
+    expect(drawingOf(<Icon name="flag-dk" accessibilityLabel="dk" testID="flag" />)).toMatchObject({ accessibilityLabel: 'dk', testID: 'flag' });
   });
 });
 

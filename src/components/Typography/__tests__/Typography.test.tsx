@@ -10,12 +10,12 @@ describe.each([
   ['androidtv', 2],
 ] as const)('Typography on %s', (profile, factor) => {
   const kit = load(profile);
-  const { default: Typography, theme } = kit;
+  const Typography = (props: React.ComponentProps<typeof TypographyModule.default>) => <kit.default {...props} />;
   const styleOf = (element: React.ReactElement) => {
     const screen = kit.render(element);
     return flatStyle(screen.getByText('text').props.style);
   };
-  const WIDE = theme.letterSpacing.big;
+  const WIDE = 'wide';
 
   it.each([
     ['superBold', 40, 'Roboto-Bold', WIDE],
@@ -38,7 +38,7 @@ describe.each([
     const style = styleOf(<Typography variant={variant}>text</Typography>);
     expect(style.fontSize).toBe(size * factor);
     expect(style.fontFamily).toBe(family);
-    expect(style.letterSpacing).toBe(letterSpacing);
+    expect(style.letterSpacing).toBe(letterSpacing === WIDE ? kit.theme.letterSpacing.big : letterSpacing);
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe.each([
     expect(style).toMatchObject({
       fontSize: 16 * factor,
       fontFamily: 'Roboto-Regular',
-      color: theme.color.ui200,
+      color: kit.theme.color.ui200,
       textAlign: 'left',
       textDecorationLine: 'none',
     });
@@ -72,7 +72,7 @@ describe.each([
     ['black', 'ui900'],
     ['ui900', 'ui900'],
   ] as const)('colour %s draws the theme colour %s', (color, themeName) => {
-    expect(styleOf(<Typography color={color}>text</Typography>).color).toBe(theme.color[themeName]);
+    expect(styleOf(<Typography color={color}>text</Typography>).color).toBe(kit.theme.color[themeName]);
   });
 
   it('an inner text with "inherit" sets no colour of its own; any other name overrides', () => {
@@ -83,7 +83,7 @@ describe.each([
       </Typography>,
     );
     expect(flatStyle(screen.getByText('inner').props.style).color).toBeUndefined();
-    expect(flatStyle(screen.getByText('other').props.style).color).toBe(theme.color.success);
+    expect(flatStyle(screen.getByText('other').props.style).color).toBe(kit.theme.color.success);
   });
 
   it('linkStyling stays cta and underlined whatever colour and alignment say', () => {
@@ -92,7 +92,7 @@ describe.each([
         text
       </Typography>,
     );
-    expect(style).toMatchObject({ color: theme.color.cta, textDecorationLine: 'underline', textDecorationColor: theme.color.cta });
+    expect(style).toMatchObject({ color: kit.theme.color.cta, textDecorationLine: 'underline', textDecorationColor: kit.theme.color.cta });
     expect(style.textAlign).toBeUndefined();
     expect(style.flexShrink).toBeUndefined();
   });
@@ -103,7 +103,7 @@ describe.each([
         text
       </Typography>,
     );
-    expect(style).toMatchObject({ marginTop: 6 * factor, marginBottom: 6 * factor, marginLeft: 0, marginRight: 0, color: theme.color.ui300 });
+    expect(style).toMatchObject({ marginTop: 6 * factor, marginBottom: 6 * factor, marginLeft: 0, marginRight: 0, color: kit.theme.color.ui300 });
     expect(style.textAlign).toBeUndefined();
   });
 

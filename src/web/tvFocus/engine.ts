@@ -1,0 +1,207 @@
+import { decideMove, type FocusGuide, type FocusNode, type FocusSnapshot } from './focusRules';
+import { DIRECTIONS, type Direction, type Rect } from './geometry';
+import { elementForHandle, findNodeHandle } from './handles';
+import { emitTvRemote, pressBackKey } from './remote';
+
+/** Data attributes through which touchables and guides describe themselves (react-native-web `dataSet`). */
+export const TV_ATTRIBUTES = {
+  focusable: 'data-tv-focusable',
+  preferred: 'data-tv-preferred-focus',
+  block: 'data-tv-block',
+  next: (direction: Direction) => `data-tv-next-${direction}`,
+  guide: 'data-tv-focus-guide',
+  autoFocus: 'data-tv-auto-focus',
+  trap: 'data-tv-trap',
+} as const;
+
+const FOCUSABLE_SELECTOR = '[tabindex]:not([tabindex="-1"]), input, textarea, select, button, a[href]';
+
+const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
+
+type GuideRegistration = { getDestinations: () => readonly unknown[]; autoFocus: boolean; trap: readonly Direction[] };
+const guideRegistry = new WeakMap<Element, GuideRegistration>();
+const lastFocusedInGuide = new WeakMap<Element, number>();
+
+/** Called by the browser's TVFocusGuideView for its element; returns the unregister function. */
+export function registerFocusGuide(element: Element, registration: GuideRegistration): () => void {
+  guideRegistry.set(element, registration);
+  return () => {
+    if (guideRegistry.get(element) === registration) guideRegistry.delete(element);
+  };
+}
+
+export type TvFocusEngineOptions = {
+  /** Arrow keys move focus, Space is play/pause; off on phone and tablet profiles. */
+  tv: boolean;
+  /** "ios" reports the back key as tvOS's menu key, "android" as back. */
+  os: 'android' | 'ios';
+  root?: Document;
+};
+
+let installed: TvFocusEngineOptions | null = null;
+
+const toRect = (element: Element): Rect => {
+  const box = element.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+};
+
+const words = (value: string | null): string[] => (value ? value.split(/\s+/).filter(Boolean) : []);
+
+function isEditable(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
+  if (!element) return false;
+  if (element instanceof HTMLTextAreaElement) return true;
+  return element instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(element.type);
+}
+
+function isCandidate(element: HTMLElement): boolean {
+  if (element.getAttribute(TV_ATTRIBUTES.focusable) === 'false') return false;
+  if (element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true') return false;
+  const rect = element.getBoundingClientRect();
+  return rect.width > 0 || rect.height > 0;
+}
+
+function guidesOf(element: Element): Element[] {
+  const found: Element[] = [];
+  let cursor = element.parentElement?.closest(`[${TV_ATTRIBUTES.guide}]`);
+  while (cursor) {
+    found.push(cursor);
+    cursor = cursor.parentElement?.closest(`[${TV_ATTRIBUTES.guide}]`);
+  }
+  return found;
+}
+
+const guideId = (element: Element) => String(findNodeHandle(element));
+
+/** Reads the page's focusable elements and guides into the plain snapshot the rules decide on. */
+export function readFocusSnapshot(root: Document = document): FocusSnapshot {
+  const elements = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(isCandidate);
+  const nodes: FocusNode[] = elements.map((element) => {
+    const next: FocusNode['next'] = {};
+    for (const direction of DIRECTIONS) {
+      const target = element.getAttribute(TV_ATTRIBUTES.next(direction));
+      if (target) next[direction] = target;
+    }
+    return {
+      id: String(findNodeHandle(element)),
+      rect: toRect(element),
+      preferred: element.getAttribute(TV_ATTRIBUTES.preferred) === 'true',
+      blocked: words(element.getAttribute(TV_ATTRIBUTES.block)) as Direction[],
+      next,
+      guides: guidesOf(element).map(guideId),
+    };
+  });
+  const guides: FocusGuide[] = Array.from(root.querySelectorAll(`[${TV_ATTRIBUTES.guide}]`)).map((element) => {
+    const registration = guideRegistry.get(element);
+    return {
+      id: guideId(element),
+      rect: toRect(element),
+      destinations: (registration?.getDestinations() ?? []).map((destination) => findNodeHandle(destination)).filter((h): h is number => h !== null).map(String),
+      autoFocus: registration?.autoFocus ?? element.getAttribute(TV_ATTRIBUTES.autoFocus) === 'true',
+      trap: registration?.trap ?? (words(element.getAttribute(TV_ATTRIBUTES.trap)) as Direction[]),
+      lastFocused: lastFocusedInGuide.has(element) ? String(lastFocusedInGuide.get(element)) : null,
+    };
+  });
+  const active = root.activeElement;
+  const current = active && active !== root.body ? String(findNodeHandle(active)) : null;
+  return { nodes, guides, current };
+}
+
+function focusElement(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+  element.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+}
+
+/** Moves focus one step as an arrow key would; returns whether focus moved. */
+export function moveTvFocus(direction: Direction, root: Document = document): boolean {
+  const target = decideMove(readFocusSnapshot(root), direction);
+  const element = target ? elementForHandle(target, root) : null;
+  if (!element || element === root.activeElement) return false;
+  focusElement(element);
+  return true;
+}
+
+/** Gives an element the focus when the TV engine runs (preferred focus of touchables). */
+export function requestTvFocus(element: unknown): void {
+  if (!installed?.tv) return;
+  const handle = findNodeHandle(element);
+  const target = handle === null ? null : elementForHandle(handle, installed.root ?? document);
+  if (target) focusElement(target);
+}
+
+export function isTvFocusEngineInstalled(): boolean {
+  return installed !== null;
+}
+
+/**
+ * Starts the keyboard remote: on TV the arrows move focus by geometry and the focus rules, Enter
+ * selects (the focused touchable presses itself), Space is play/pause; on every profile Escape,
+ * and Backspace outside text fields, are the back key. Returns the uninstaller.
+ */
+export function installTvFocusEngine(options: TvFocusEngineOptions): () => void {
+  const root = options.root ?? document;
+  const view = root.defaultView ?? window;
+  installed = { ...options, root };
+  const backEvent = options.os === 'ios' ? 'menu' : 'back';
+
+  const remoteType = (event: KeyboardEvent): string | null => {
+    if (ARROWS[event.key]) return ARROWS[event.key];
+    if (event.key === 'Enter') return 'select';
+    if (event.key === ' ') return 'playPause';
+    return null;
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const active = root.activeElement;
+    const editing = isEditable(active);
+    if (event.key === 'Escape' || (event.key === 'Backspace' && !editing)) {
+      event.preventDefault();
+      if (options.tv) emitTvRemote({ eventType: backEvent, eventKeyAction: 0 });
+      pressBackKey();
+      return;
+    }
+    if (!options.tv) return;
+    const type = remoteType(event);
+    if (!type) return;
+    if (type === 'playPause') {
+      if (editing) return;
+      // Space would press the focused button as well; on a remote it is only play/pause.
+      event.preventDefault();
+      event.stopPropagation();
+    }
+    const direction = ARROWS[event.key];
+    if (direction && editing && (direction === 'left' || direction === 'right')) {
+      const caret = active.selectionStart ?? 0;
+      const atEdge = direction === 'left' ? caret === 0 : caret === active.value.length;
+      if (!atEdge) return;
+    }
+    emitTvRemote({ eventType: type, eventKeyAction: 0 });
+    if (direction) {
+      event.preventDefault();
+      moveTvFocus(direction, root);
+    }
+  };
+
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (!options.tv) return;
+    const type = remoteType(event);
+    if (type && !(type === 'playPause' && isEditable(root.activeElement))) emitTvRemote({ eventType: type, eventKeyAction: 1 });
+  };
+
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const handle = findNodeHandle(target);
+    if (handle === null) return;
+    guidesOf(target).forEach((guide) => lastFocusedInGuide.set(guide, handle));
+  };
+
+  view.addEventListener('keydown', onKeyDown, true);
+  view.addEventListener('keyup', onKeyUp, true);
+  root.addEventListener('focusin', onFocusIn, true);
+  return () => {
+    view.removeEventListener('keydown', onKeyDown, true);
+    view.removeEventListener('keyup', onKeyUp, true);
+    root.removeEventListener('focusin', onFocusIn, true);
+    installed = null;
+  };
+}

@@ -1,0 +1,29 @@
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+
+import { useTheme } from '../core';
+import { useDeepLinking } from './deepLinking';
+import { navigationEvents, setNavigationReference } from './navigationReference';
+import { navigationTheme } from './theme';
+
+/**
+ * The one navigation container of the application, with the deep-link configuration and the
+ * brand's navigation colours. It publishes its handle as the navigation reference and announces
+ * "containerReady" and "containerUnmount".
+ */
+export function NavigationWrapper({ children }: { children?: ReactNode }) {
+  const linking = useDeepLinking();
+  const { theme } = useTheme();
+  const colors = useMemo(() => navigationTheme({ theme }), [theme]);
+
+  const ref = useCallback((handle: NavigationContainerRef<ParamListBase> | null) => setNavigationReference(handle), []);
+  const onReady = useCallback(() => navigationEvents.emit('containerReady'), []);
+
+  useEffect(() => () => navigationEvents.emit('containerUnmount'), []);
+
+  return (
+    <NavigationContainer ref={ref} linking={linking} theme={colors} onReady={onReady}>
+      {children}
+    </NavigationContainer>
+  );
+}

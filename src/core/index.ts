@@ -18,3 +18,5 @@ export * from './profiler';
 export * from './search';
 export * from './theme';
 export * from './tracking';
+export * from './locale';
+export * from './device';

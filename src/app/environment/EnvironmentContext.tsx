@@ -1,0 +1,86 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { getSupportedAppLocale } from '../../core';
+import { appStorage, reportError, StorageKeys } from '../storage';
+import { getDefaultBrand } from './brand';
+import { getDeviceLocale, setMomentLocale } from './deviceLocale';
+import {
+  DEFAULT_ENVIRONMENT_SETTINGS,
+  InvalidPreferencesError,
+  readStoredPreferences,
+  sanitizePreferences,
+  savePreferences,
+  whenPreferencesSaved,
+  type EnvironmentPreferences,
+  type EnvironmentSettings,
+} from './environmentSettings';
+
+export type SetPreferences = (partial: EnvironmentPreferences) => Promise<void>;
+export type EnvironmentContextValue = readonly [EnvironmentSettings, SetPreferences];
+
+function missingProvider(): never {
+  throw new Error('Missing Environment.Provider');
+}
+
+export const EnvironmentContext = createContext<EnvironmentContextValue>([DEFAULT_ENVIRONMENT_SETTINGS, missingProvider]);
+EnvironmentContext.displayName = 'EnvironmentContext';
+
+/** [settings, setPreferences] of the nearest `EnvironmentContextProvider`. */
+export function useEnvironment(): EnvironmentContextValue {
+  return useContext(EnvironmentContext);
+}
+
+/** Steps of the start-up resolution that read the device and storage. */
+async function resolveFromDevice(): Promise<{ locale: EnvironmentSettings['locale']; overrides: EnvironmentPreferences }> {
+  const brand = await getDefaultBrand();
+  const deviceLocale = await getDeviceLocale();
+  appStorage.set(StorageKeys.locale, { locale: deviceLocale }).catch((error: unknown) => reportError(error, { key: StorageKeys.locale }));
+  const locale = getSupportedAppLocale(deviceLocale, brand);
+  // A preference being saved right now must be read back, not the record before it.
+  await whenPreferencesSaved();
+  let overrides: EnvironmentPreferences = {};
+  try {
+    overrides = await readStoredPreferences();
+  } catch (error) {
+    // Unreadable overrides must not keep the app from starting: start from the defaults.
+    reportError(error, { key: 'overrides' });
+  }
+  return { locale, overrides };
+}
+
+/**
+ * Resolves the environment at start (brand, device locale, saved overrides) and provides it with
+ * its setter. Until the resolution has run, `initialized` is false and no GraphQL client exists.
+ */
+export function EnvironmentContextProvider({ children }: { children?: ReactNode }) {
+  const [settings, setSettings] = useState<EnvironmentSettings>(DEFAULT_ENVIRONMENT_SETTINGS);
+
+  useEffect(() => {
+    if (settings.initialized) return;
+    // A change of the state (or unmounting) while this run is under way discards its result; the
+    // run that the new state starts decides.
+    let discarded = false;
+    void resolveFromDevice().then(({ locale, overrides }) => {
+      if (discarded) return;
+      const next: EnvironmentSettings = { ...settings, locale, ...overrides, initialized: true };
+      setMomentLocale(next.locale);
+      setSettings(next);
+    });
+    return () => {
+      discarded = true;
+    };
+  }, [settings]);
+
+  useEffect(() => {
+    setMomentLocale(settings.locale);
+  }, [settings.locale]);
+
+  const setPreferences = useCallback<SetPreferences>(async (partial) => {
+    const { accepted, rejected } = sanitizePreferences(partial);
+    if (rejected.length > 0) throw new InvalidPreferencesError(rejected[0]);
+    setSettings((current) => ({ ...current, ...accepted }));
+    await savePreferences(accepted);
+  }, []);
+
+  const value = useMemo<EnvironmentContextValue>(() => [settings, setPreferences], [settings, setPreferences]);
+  return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;
+}

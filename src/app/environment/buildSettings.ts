@@ -1,0 +1,81 @@
+/**
+ * Build settings of the application. Each can be set at build time through an environment
+ * variable `KW_*` (the web build's bundler substitutes `process.env.KW_*`; device builds read
+ * them from the JavaScript bundler's environment). An empty or missing variable keeps the default.
+ *
+ * | variable | default | meaning |
+ * |---|---|---|
+ * | `KW_VANTOR_BUNDLE_IDS` | `com.vantor.app,com.vantor.tv` | the second brand's phone-and-tablet and TV bundle identifiers, comma-separated |
+ * | `KW_PING_URL` | browser: `<page origin>/ping`; development: `http://localhost:8080/ping`; release: `https://www.google.com/generate_204` | the connectivity ping address (`https:`, or `http:` on loopback) |
+ * | `KW_GRAPHQL_URL` | browser: `<page origin>/graphql`; elsewhere the app core's production address | the address of the "production" environment |
+ */
+
+/** Reads one variable; a bundle without `process` (or with it replaced) gives undefined. */
+function readVariable(read: () => string | undefined): string | undefined {
+  try {
+    const value = read();
+    return typeof value === 'string' && value.trim() ? value.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Each read is spelled out in full so that the web bundler can substitute it as text. The
+// try/catch (not a typeof check, which would stay false in a browser after substitution) covers
+// bundles in which `process` does not exist.
+const RAW = {
+  vantorBundleIds: readVariable(() => process.env.KW_VANTOR_BUNDLE_IDS),
+  pingUrl: readVariable(() => process.env.KW_PING_URL),
+  graphqlUrl: readVariable(() => process.env.KW_GRAPHQL_URL),
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** `https:` addresses, and `http:` ones on this machine (development backends). */
+export function isAllowedServiceUrl(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+/** The origin of the page in the browser build; null on devices and under Jest. */
+function browserOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : null;
+}
+
+const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+
+export const DEFAULT_VANTOR_BUNDLE_IDS = { phone: 'com.vantor.app', tv: 'com.vantor.tv' } as const;
+export const DEFAULT_RELEASE_PING_URL = 'https://www.google.com/generate_204';
+export const DEFAULT_DEVELOPMENT_PING_URL = 'http://localhost:8080/ping';
+
+function parseBundleIds(raw: string | undefined): { phone: string; tv: string } {
+  const [phone, tv] = (raw ?? '').split(',').map((part) => part.trim());
+  return { phone: phone || DEFAULT_VANTOR_BUNDLE_IDS.phone, tv: tv || DEFAULT_VANTOR_BUNDLE_IDS.tv };
+}
+
+function choosePingUrl(raw: string | undefined): string {
+  if (raw && isAllowedServiceUrl(raw)) return raw;
+  const origin = browserOrigin();
+  if (origin) return `${origin}/ping`;
+  return isDevelopment ? DEFAULT_DEVELOPMENT_PING_URL : DEFAULT_RELEASE_PING_URL;
+}
+
+function chooseGraphqlUrl(raw: string | undefined): string | undefined {
+  if (raw && isAllowedServiceUrl(raw)) return raw;
+  const origin = browserOrigin();
+  return origin ? `${origin}/graphql` : undefined;
+}
+
+/** The second brand's two bundle identifiers: its phone-and-tablet and its TV application. */
+export const VANTOR_BUNDLE_IDS: { phone: string; tv: string } = parseBundleIds(RAW.vantorBundleIds);
+
+/** Address of the connectivity ping; any answer counts as reachable. */
+export const PING_URL: string = choosePingUrl(RAW.pingUrl);
+
+/** Address of the "production" GraphQL environment when the build sets one; else the app core's. */
+export const GRAPHQL_PRODUCTION_URL: string | undefined = chooseGraphqlUrl(RAW.graphqlUrl);

@@ -1,0 +1,1 @@
+export { DeviceCapabilitiesHelper } from './DeviceCapabilitiesHelper';

@@ -4,7 +4,6 @@ declare global {
   function scale(value: number): string;
   /** The value doubled on TV devices, unchanged elsewhere. */
   function scaleValue(value: number): number;
-  // eslint-disable-next-line no-var
   var __DEV__: boolean;
 }
 export {};

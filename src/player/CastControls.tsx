@@ -14,7 +14,7 @@ export function CastControls({ placedOnModal }: { placedOnModal: boolean }) {
   const { showMiniController } = useCastStatus();
   const insets = useSafeAreaInsets();
   if (!route || !route.showCastControls) return null;
-  if (placedOnModal !== !!route.modal) return null;
+  if (placedOnModal !== !!route.isModal) return null;
 
   const castAvailable = !!cast && cast.castState !== CastState.noDevicesAvailable;
   const idle = !cast?.mediaStatus || cast.mediaStatus.playerState === MediaPlayerState.idle;

@@ -99,7 +99,7 @@ describe('SuspenseFallback', () => {
 describe('the offline queue handler', () => {
   function renderHandler(listener: jest.Mock) {
     const { useHandleQueueItem } = require('../Startup') as StartupModule;
-    const tracker: Tracker = { id: 'test', category: 'log', listener } as Tracker;
+    const tracker: Tracker = { id: 'test', category: 'Required', listener };
     let handle: ReturnType<typeof useHandleQueueItem> | null = null;
     function Probe() {
       handle = useHandleQueueItem();

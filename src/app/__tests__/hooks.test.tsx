@@ -20,7 +20,7 @@ describe('useRaf', () => {
 
   it('runs the latest callback on the next frame, once per request', () => {
     const calls: string[] = [];
-    const { result, rerender } = renderHook(({ label }) => useRaf(() => calls.push(label)), { initialProps: { label: 'first' } });
+    const { result, rerender } = renderHook(({ label }: { label: string }) => useRaf(() => calls.push(label)), { initialProps: { label: 'first' } });
     act(() => result.current[0]());
     rerender({ label: 'second' });
     expect(calls).toEqual([]);

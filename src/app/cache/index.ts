@@ -1,0 +1,1 @@
+export { CACHE_REFRESH_THRESHOLD_MS, readBackgroundTime, recordBackgroundTime, shouldRefreshCache } from './backgroundTime';

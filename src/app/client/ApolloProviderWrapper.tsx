@@ -1,0 +1,104 @@
+import { ApolloProvider } from '@apollo/client/react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { setClientLocale, type AppEnvironment } from '../../core';
+import { useCacheRetainer } from '../../downloads/cacheRetainer';
+import { shouldRefreshCache } from '../cache';
+import { useAppOfflineChecker } from '../connectivity';
+import { useEnvironment } from '../environment';
+import { reportError } from '../storage';
+import { createClientHandle, type ClientHandle } from './createClient';
+
+type Installed = { handle: ClientHandle; env: AppEnvironment };
+
+// Persistors being stopped; the next client restores only after they have written their last copy,
+// so two persistors never work on one stored cache.
+let retiring: Promise<void> = Promise.resolve();
+
+function retire(work: Promise<void>): void {
+  const next = retiring.then(() => work).catch((error: unknown) => reportError(error, { source: 'clientRetirement' }));
+  retiring = next;
+}
+
+/** A replaced client stops persisting but keeps working: the trackers still send through it. */
+function stopPersistence(handle: ClientHandle): void {
+  const { persistor } = handle;
+  if (!persistor) return;
+  retire(persistor.flush().finally(() => persistor.stop()));
+}
+
+/** A superseded or unmounted client is dropped entirely. */
+function dispose(handle: ClientHandle): void {
+  retire(handle.dispose());
+}
+
+async function createWithFallback(options: Parameters<typeof createClientHandle>[0], persist: boolean): Promise<ClientHandle> {
+  await retiring;
+  try {
+    return await createClientHandle(options, persist);
+  } catch (error) {
+    if (!persist) throw error;
+    // A failing cache store must not keep the app from starting: start cold without persistence.
+    reportError(error, { source: 'createClient' });
+    return createClientHandle(options, false);
+  }
+}
+
+/**
+ * Creates the GraphQL client once the environment is initialized, the offline state is known and
+ * the download list has been read, and again whenever `GRAPHQL_ENV` changes; provides it. Renders
+ * nothing until a client exists; a new client for a new environment keeps the children mounted.
+ */
+export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
+  const [settings] = useEnvironment();
+  const offline = useAppOfflineChecker();
+  const retainer = useCacheRetainer();
+  const [installed, setInstalled] = useState<Installed | null>(null);
+  const { GRAPHQL_ENV, PERSISTED_QUERIES, PERSIST_CACHE, initialized, locale } = settings;
+  const latest = useRef<Installed | null>(null);
+  latest.current = installed;
+
+  useEffect(() => {
+    if (offline === 'loading' || !initialized) return;
+    if (installed && installed.env === GRAPHQL_ENV) return;
+    if (retainer.loading) return;
+    // Any change of the check's inputs (or unmounting) supersedes this run: it installs nothing.
+    let superseded = false;
+    const env = GRAPHQL_ENV;
+    void (async () => {
+      let handle: ClientHandle;
+      try {
+        handle = await createWithFallback({ env, useGETForHashedQueries: PERSISTED_QUERIES, locale }, PERSIST_CACHE);
+      } catch (error) {
+        reportError(error, { source: 'createClient' });
+        return;
+      }
+      if (superseded) return dispose(handle);
+      const retention = retainer.get({ cache: handle.cache });
+      retention.updateStatus();
+      if (await shouldRefreshCache({ offline: offline === true }).catch(() => false)) {
+        if (superseded) return dispose(handle);
+        retention.evictAllNonRetained();
+      }
+      if (superseded) return dispose(handle);
+      if (latest.current) stopPersistence(latest.current.handle);
+      setInstalled({ handle, env });
+    })();
+    return () => {
+      superseded = true;
+    };
+  }, [installed, GRAPHQL_ENV, PERSISTED_QUERIES, PERSIST_CACHE, initialized, locale, offline, retainer]);
+
+  useEffect(() => {
+    if (installed) setClientLocale(installed.handle.client, locale);
+  }, [installed, locale]);
+
+  useEffect(
+    () => () => {
+      if (latest.current) dispose(latest.current.handle);
+    },
+    [],
+  );
+
+  if (!initialized || !installed) return null;
+  return <ApolloProvider client={installed.handle.client}>{children}</ApolloProvider>;
+}

@@ -1,0 +1,2 @@
+/** Devices use the platform's own reachability. */
+export function configureNetInfo(): void {}

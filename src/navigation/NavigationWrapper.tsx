@@ -22,7 +22,9 @@ export function NavigationWrapper({ children }: { children?: ReactNode }) {
   useEffect(() => () => navigationEvents.emit('containerUnmount'), []);
 
   return (
-    <NavigationContainer ref={ref} linking={linking} theme={colors} onReady={onReady}>
+    // Navigations may reach screens of navigators nested below the caller's (a tab's stack from the
+    // root stack, a tab from the tabs screen), as every navigation by name here expects.
+    <NavigationContainer ref={ref} linking={linking} theme={colors} onReady={onReady} navigationInChildEnabled>
       {children}
     </NavigationContainer>
   );

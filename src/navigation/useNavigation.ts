@@ -65,7 +65,8 @@ export function useNavigation(): Navigation {
         return true;
       }
       start(previous.route.name, true)
-        .then(() => navigation.dispatch({ ...StackActions.pop(), target: previous.navigatorKey }))
+        // Without a source the stack pops its top screen, not the calling one.
+        .then(() => navigation.dispatch({ ...StackActions.pop(), target: previous.navigatorKey, source: undefined }))
         .catch((error: unknown) => {
           if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn('Going back failed', error);
         });

@@ -1,0 +1,4 @@
+export { default } from './CloseButton';
+export type { CloseButtonProps } from './CloseButton';
+export { CloseButtonStatic } from './CloseButtonStatic';
+export { CloseIcon } from './CloseIcon';

@@ -1,0 +1,2 @@
+export { RadialGradient, default } from './RadialGradient';
+export type { RadialGradientDirection, RadialGradientProps } from './RadialGradient';

@@ -1,0 +1,1 @@
+export { SubTitle, Title } from './Title';

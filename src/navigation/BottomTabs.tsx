@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { Svg } from '../components/Svg';
 import { Typography } from '../components/Typography';
 import { type MenuItem, useL10n, useMenu, useTheme } from '../core';
-import { addTabs } from './menuMaps';
+import { addTabs, menuItemParams } from './menuMaps';
 import { routeComponents } from './routeComponents';
 import { pageBackgroundColor } from './theme';
 
@@ -18,7 +18,7 @@ const BottomTab = createBottomTabNavigator();
 export function Tabs({ items }: { items: readonly MenuItem[] }) {
   const { getString } = useL10n();
   const { theme } = useTheme();
-  const tabs = useMemo(() => addTabs(items), [items]);
+  const tabs = useMemo(() => addTabs(items).map((item) => ({ ...item, routeParams: menuItemParams(item) })), [items]);
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -43,7 +43,7 @@ export function Tabs({ items }: { items: readonly MenuItem[] }) {
             key={item.id}
             name={item.tab}
             component={routeComponents[item.tab]}
-            initialParams={item.params}
+            initialParams={item.routeParams}
             options={{
               title,
               tabBarAccessibilityLabel: title,

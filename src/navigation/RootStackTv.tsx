@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { Svg } from '../components/Svg';
 import { useL10n, useMenu, useTheme } from '../core';
-import { addTabs } from './menuMaps';
+import { addTabs, menuItemParams } from './menuMaps';
 import { OurStackNavigator, type ExtraScreen } from './OurStackNavigator';
 import { initialHomeParams } from './params';
 import { routeComponents } from './routeComponents';
@@ -22,7 +22,7 @@ export function TvNavigator() {
   const { items } = useMenu({ type: 'left' });
   const { getString } = useL10n();
   const { theme } = useTheme();
-  const tabs = useMemo(() => addTabs(items), [items]);
+  const tabs = useMemo(() => addTabs(items).map((item) => ({ ...item, routeParams: menuItemParams(item) })), [items]);
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
       headerShown: false,
@@ -43,7 +43,7 @@ export function TvNavigator() {
           key={item.id}
           name={item.tab}
           component={routeComponents[item.tab]}
-          initialParams={item.params}
+          initialParams={item.routeParams}
           options={{
             title: getString(item.titleKey),
             tabBarButtonTestID: `tab-${item.tab}`,

@@ -126,7 +126,7 @@ function reject(reason: string): ResultState {
  * (others are dropped, and reported by name). The kept params are written back into a clean
  * path with "deepLink=true" added to its query, which the framework's standard parser reads.
  */
-export function getStateFromDeepLinkPath(path: string): ResultState {
+export function getStateFromDeepLinkPath(path: string, options: { ignoredQuery?: readonly string[] } = {}): ResultState {
   if (typeof path !== 'string' || path.length > MAX_DEEP_LINK_LENGTH) return reject('Path missing or too long');
   const withoutHash = path.split('#')[0];
   const queryStart = withoutHash.indexOf('?');
@@ -159,8 +159,8 @@ export function getStateFromDeepLinkPath(path: string): ResultState {
     const name = decode(separator === -1 ? pair : pair.slice(0, separator));
     const value = decode(separator === -1 ? '' : pair.slice(separator + 1));
     if (name === null) continue;
-    // The flag is ours to set.
-    if (name === DEEP_LINK_PARAM) continue;
+    // The flag is ours to set; ignored params belong to the page, not to the route.
+    if (name === DEEP_LINK_PARAM || options.ignoredQuery?.includes(name)) continue;
     const rule = Object.hasOwn(link.query, name) ? link.query[name] : undefined;
     if (!rule || value === null || taken.has(name) || !rule.pattern.test(value)) {
       dropped.add(name.slice(0, 64));
@@ -214,20 +214,43 @@ export function getPathFromNavigationState(state: AnyState): string {
   return getPathFromStateDefault(withLinkableParams(state) as NavigationState, deepLinkConfig);
 }
 
-/** The page's own origin in the browser build, so the same links open there by their path. */
-function browserOrigin(): string | undefined {
-  const location = typeof window !== 'undefined' ? (window as { location?: { origin?: string } }).location : undefined;
-  return typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin) ? location.origin : undefined;
+type BrowserLocation = { origin?: string; search?: string };
+
+function browserLocation(): BrowserLocation | undefined {
+  return typeof window !== 'undefined' ? (window as { location?: BrowserLocation }).location : undefined;
 }
 
-/** The container's linking configuration for the app context's brand. */
+/** The browser build's device profile (`?device=`), kept in every address so a reload keeps it. */
+const DEVICE_QUERY = 'device';
+const DEVICE_PROFILE_PATTERN = /^[a-z]{1,16}$/;
+
+function withQuery(path: string, name: string, value: string): string {
+  return `${path}${path.includes('?') ? '&' : '?'}${name}=${encodeURIComponent(value)}`;
+}
+
+/**
+ * The container's linking configuration for the app context's brand. In the browser build the
+ * page's own origin is a prefix too, so a deep link opens there by its path.
+ */
 export function createLinking(brand: Brand): LinkingOptions<ParamListBase> {
-  const origin = browserOrigin();
+  const location = browserLocation();
+  const origin = typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin) ? location.origin : undefined;
+  let device: string | null = null;
+  try {
+    device = origin ? new URLSearchParams(location?.search ?? '').get(DEVICE_QUERY) : null;
+  } catch (_error) {
+    device = null;
+  }
+  const keptDevice = device && DEVICE_PROFILE_PATTERN.test(device) ? device : null;
+  const ignoredQuery = origin ? [DEVICE_QUERY] : [];
   return {
     prefixes: origin ? [deepLinkUrlScheme(brand), origin] : [deepLinkUrlScheme(brand)],
     config: deepLinkConfig,
-    getStateFromPath: (path) => getStateFromDeepLinkPath(path),
-    getPathFromState: (state) => getPathFromNavigationState(state),
+    getStateFromPath: (path) => getStateFromDeepLinkPath(path, { ignoredQuery }),
+    getPathFromState: (state) => {
+      const path = getPathFromNavigationState(state);
+      return keptDevice ? withQuery(path, DEVICE_QUERY, keptDevice) : path;
+    },
   };
 }
 

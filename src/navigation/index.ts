@@ -32,7 +32,7 @@ export { isNavigatingAtom, useIsNavigating, useSetIsNavigating, NAVIGATING_TIMEO
 export { enforceMaximum2Modals, navigationMiddlewares } from './middlewares';
 export type { NavigationMiddleware, NavigationMiddlewareArgs } from './middlewares';
 export { getPreviousRoute, getPreviousRouteOfState, isOnNavigationRoot } from './navigationState';
-export { navIdToTab, navIdToRoute, resolvePath, addTab, addTabs } from './menuMaps';
+export { navIdToTab, navIdToRoute, resolvePath, addTab, addTabs, menuItemParams } from './menuMaps';
 export type { TabMenuItem } from './menuMaps';
 export { openTarget, isOpenableUrl, internalTargetRoutes } from './linkTargets';
 export { useNavigation } from './useNavigation';

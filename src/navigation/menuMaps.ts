@@ -55,6 +55,12 @@ export function resolvePath({ item, t }: { item: MenuItem; t: Translate }): {
 
 export type TabMenuItem = MenuItem & { tab: Tab };
 
+/** A menu item's params as route params: the cache's `__typename` is not a param. */
+export function menuItemParams(item: MenuItem): Record<string, unknown> {
+  const { __typename: _typename, ...params } = (item.params ?? {}) as Record<string, unknown>;
+  return params;
+}
+
 /** A copy of the item with its tab. Fails on an id without a tab. */
 export function addTab(item: MenuItem): TabMenuItem {
   const tab = Object.hasOwn(navIdToTab, item.id) ? navIdToTab[item.id] : undefined;

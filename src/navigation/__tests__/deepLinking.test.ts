@@ -111,11 +111,20 @@ describe('linking configuration', () => {
     expect(createLinking(brand).prefixes).toEqual([scheme]);
   });
 
-  it('also accepts the page origin in the browser', () => {
+  it('also accepts the page origin in the browser and keeps its device profile in every address', () => {
     const previous = Object.getOwnPropertyDescriptor(globalThis, 'window');
-    Object.defineProperty(globalThis, 'window', { value: { location: { origin: 'http://127.0.0.1:5173' } }, configurable: true });
+    Object.defineProperty(globalThis, 'window', {
+      value: { location: { origin: 'http://127.0.0.1:5173', search: '?device=tvos' } },
+      configurable: true,
+    });
     try {
-      expect(createLinking(Brand.Lumora).prefixes).toEqual(['lumora://', 'http://127.0.0.1:5173']);
+      const linking = createLinking(Brand.Lumora);
+      expect(linking.prefixes).toEqual(['lumora://', 'http://127.0.0.1:5173']);
+      const state = linking.getStateFromPath!('/movie/dark?device=tvos', linking.config) as unknown as { routes: AnyRoute[] };
+      expect(state.routes[1].params).toEqual({ slug: 'dark', deepLink: 'true' });
+      expect(issues).toEqual([]);
+      const path = linking.getPathFromState!({ index: 1, routes: [{ name: 'Tabs' }, { name: 'MovieCard', params: { slug: 'dark', deepLink: 'true' } }] } as never, linking.config);
+      expect(path).toBe('/movie/dark?deepLink=true&device=tvos');
     } finally {
       if (previous) Object.defineProperty(globalThis, 'window', previous);
       else delete (globalThis as { window?: unknown }).window;

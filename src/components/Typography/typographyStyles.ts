@@ -1,6 +1,7 @@
 import { css, type DefaultTheme } from 'styled-components/native';
 
 import type { ThemeColor } from '../../core';
+import { FONT_FAMILY } from '../fonts/fontFamily';
 
 /** The colour names that texts accept; "inherit" takes the enclosing text's colour. */
 export const TYPOGRAPHY_COLORS = {
@@ -51,11 +52,7 @@ export function isTypographyVariant(value: unknown): value is TypographyVariant 
   return typeof value === 'string' && (TYPOGRAPHY_VARIANTS as readonly string[]).includes(value);
 }
 
-export const FONT_FAMILY = {
-  regular: 'Roboto-Regular',
-  medium: 'Roboto-Medium',
-  bold: 'Roboto-Bold',
-} as const;
+export { FONT_FAMILY };
 
 // Design-unit sizes, scaled once when the module loads (doubled on TV).
 export const FONT_SIZE = {

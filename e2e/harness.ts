@@ -42,6 +42,9 @@ export async function openApp(journey: JourneyContext, { device, path = '/', vie
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('response', (response) => {
+    if (response.status() >= 400) errors.push(`HTTP ${response.status()} ${response.request().method()} ${response.url()}`);
+  });
   const url = new URL(path, journey.appUrl);
   url.searchParams.set('device', device);
   await page.goto(url.toString());

@@ -16,4 +16,5 @@ export function requireNativeComponent(name: string): never {
   throw new Error(`Native component ${name} is not available in the browser; use its browser stand-in`);
 }
 
-export { TVEventControl, TVEventHandler, useTVEventHandler, TVFocusGuideView } from './tvFocus';
+// The TV remote, focus guides, back key and node handles come from the browser's TV focus engine.
+export { BackHandler, findNodeHandle, TVEventControl, TVEventHandler, useTVEventHandler, TVFocusGuideView } from './tvFocus';

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setClientLocale, type AppEnvironment } from '../../core';
 import { useCacheRetainer } from '../../downloads/cacheRetainer';
 import { shouldRefreshCache } from '../cache';
-import { useAppOfflineChecker } from '../connectivity';
+import { canReachGoogle, PING_TIMEOUT_MS, useAppOfflineChecker } from '../connectivity';
 import { useEnvironment } from '../environment';
 import { reportError } from '../storage';
 import { createClientHandle, type ClientHandle } from './createClient';
@@ -75,7 +75,10 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
       if (superseded) return dispose(handle);
       const retention = retainer.get({ cache: handle.cache });
       retention.updateStatus();
-      if (await shouldRefreshCache({ offline: offline === true }).catch(() => false)) {
+      // A start with the platform offline reads "online" until the first ping fails; confirm with a
+      // ping of our own before throwing away a cache that could not be refilled.
+      const stale = await shouldRefreshCache({ offline: offline === true }).catch(() => false);
+      if (stale && (await canReachGoogle({ timeoutMs: PING_TIMEOUT_MS })) === true) {
         if (superseded) return dispose(handle);
         retention.evictAllNonRetained();
       }

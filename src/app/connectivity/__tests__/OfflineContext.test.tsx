@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { AppContextProvider, Brand, DeviceType, Locale, TrackerCategory, type KeyValueStorage } from '../../../core';
@@ -15,14 +15,15 @@ import {
   type OfflineState,
 } from '..';
 
-type Listener = (state: Partial<NetInfoState>) => void;
+type NetworkStatus = { type: string; isConnected: boolean; isInternetReachable: boolean | null };
+type Listener = (state: NetworkStatus) => void;
 const netInfo = NetInfo as unknown as { addEventListener: jest.Mock; fetch: jest.Mock };
 
 const REACHABLE = { type: 'wifi', isConnected: true, isInternetReachable: true };
 const UNREACHABLE = { type: 'none', isConnected: false, isInternetReachable: false };
 
 let emitNetInfo: Listener;
-let platformStatus: Partial<NetInfoState>;
+let platformStatus: NetworkStatus;
 let pingAnswers: boolean;
 let fetchMock: jest.Mock;
 let seen: OfflineState[];
@@ -50,7 +51,7 @@ function mount() {
   );
 }
 
-async function report(status: Partial<NetInfoState>) {
+async function report(status: NetworkStatus) {
   platformStatus = status;
   await act(async () => {
     emitNetInfo(status);

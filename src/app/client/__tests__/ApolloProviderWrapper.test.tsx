@@ -1,0 +1,329 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
+import React, { useEffect } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, type CoreCache } from '../../../core';
+import { DownloadContextProvider, nativeDownloadEngine } from '../../../downloads';
+import type { FakeDownloadEngine } from '../../../platform/downloader/fake';
+import { OfflineContextProvider } from '../../connectivity';
+import { EnvironmentContext, EnvironmentContextProvider, type EnvironmentContextValue } from '../../environment';
+import { ApolloProviderWrapper, AppContextProviderWrapper } from '..';
+import { createClientHandle, type ClientHandle } from '../createClient';
+import { createTrackers } from '../trackers';
+
+jest.mock('../createClient', () => ({ createClientHandle: jest.fn() }));
+jest.mock('../trackers', () => ({ createTrackers: jest.fn(() => []) }));
+
+const createMock = createClientHandle as jest.MockedFunction<typeof createClientHandle>;
+const netInfo = NetInfo as unknown as { addEventListener: jest.Mock; fetch: jest.Mock };
+const engine = nativeDownloadEngine as FakeDownloadEngine;
+
+type Deferred = { resolve: () => void; handle: ClientHandle & { dispose: jest.Mock }; persistorStop: jest.Mock };
+let created: Deferred[];
+let fill: (cache: CoreCache) => void;
+let emitNetInfo: (state: object) => void;
+let pingAnswers: boolean;
+let env: EnvironmentContextValue;
+let clients: ApolloClient[];
+let screenMounts: number;
+
+function makeHandle(): Deferred {
+  const cache = createCache();
+  fill(cache);
+  const client = new ApolloClient({ cache, link: ApolloLink.empty() });
+  const persistorStop = jest.fn();
+  const persistor = { flush: jest.fn(async () => {}), stop: persistorStop } as unknown as ClientHandle['persistor'];
+  let resolve!: () => void;
+  const ready = new Promise<void>((done) => {
+    resolve = done;
+  });
+  const handle = { client, cache, persistor, environment: { key: 'x', uri: 'https://x.test' }, dispose: jest.fn(async () => {}) };
+  return { resolve, handle: handle as Deferred['handle'], persistorStop, ...{ ready } } as Deferred & { ready: Promise<void> };
+}
+
+function Screen() {
+  const client = useApolloClient();
+  clients.push(client);
+  useEffect(() => {
+    screenMounts += 1;
+  }, []);
+  return null;
+}
+
+function EnvProbe() {
+  env = React.useContext(EnvironmentContext);
+  return null;
+}
+
+function mount(children: React.ReactNode = <Screen />) {
+  return render(
+    <OfflineContextProvider>
+      <EnvironmentContextProvider>
+        <EnvProbe />
+        <DownloadContextProvider>
+          <ApolloProviderWrapper>{children}</ApolloProviderWrapper>
+        </DownloadContextProvider>
+      </EnvironmentContextProvider>
+    </OfflineContextProvider>,
+  );
+}
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function reportNetwork(reachable: boolean) {
+  await act(async () => {
+    emitNetInfo({ type: reachable ? 'wifi' : 'none', isConnected: reachable, isInternetReachable: reachable });
+    await Promise.resolve();
+  });
+}
+
+/** Lets the n-th client creation finish. */
+async function finishCreation(index: number) {
+  await act(async () => {
+    created[index].resolve();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function storeBackgroundHoursAgo(hours: number) {
+  await AsyncStorage.setItem('wentToBackground', JSON.stringify({ timestamp: new Date(Date.now() - hours * 3_600_000).toISOString() }));
+}
+
+/** The ids of the cache's entries, without the cache's own bookkeeping record. */
+function entryIds(cache: CoreCache): string[] {
+  return Object.keys(cache.extract())
+    .filter((id) => id !== '__META')
+    .sort();
+}
+
+const MOVIE_A = createMediaId('movie-a', 'Movie');
+const MOVIE_B = createMediaId('movie-b', 'Movie');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2025-03-01T12:00:00Z') });
+  created = [];
+  clients = [];
+  screenMounts = 0;
+  pingAnswers = true;
+  fill = () => {};
+  createMock.mockReset().mockImplementation(() => {
+    const deferred = makeHandle() as Deferred & { ready: Promise<void> };
+    created.push(deferred);
+    return deferred.ready.then(() => deferred.handle);
+  });
+  netInfo.addEventListener.mockImplementation((listener: (state: object) => void) => {
+    emitNetInfo = listener;
+    return jest.fn();
+  });
+  netInfo.fetch.mockResolvedValue({ type: 'wifi', isInternetReachable: true });
+  global.fetch = jest.fn(async () => {
+    if (pingAnswers) return { status: 204 };
+    throw new TypeError('Network request failed');
+  }) as unknown as typeof fetch;
+  engine.emitChange([]);
+  resetOfflineEventsForTests();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+});
+
+describe('ApolloProviderWrapper', () => {
+  it('renders nothing and creates no client until the environment is initialized and the offline state is known', async () => {
+    const view = mount();
+    await settle(100);
+    expect(env[0].initialized).toBe(true);
+    expect(createMock).not.toHaveBeenCalled();
+    await reportNetwork(true);
+    expect(createMock).toHaveBeenCalledTimes(1);
+    expect(createMock).toHaveBeenCalledWith({ env: 'production', useGETForHashedQueries: true, locale: 'sv' }, true);
+    expect(view.toJSON()).toBeNull();
+    expect(clients).toHaveLength(0);
+    await finishCreation(0);
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+  });
+
+  it('starting without connectivity creates the client and evicts nothing, however old the cache', async () => {
+    await storeBackgroundHoursAgo(48);
+    pingAnswers = false;
+    fill = (cache) => cache.writeFragment({ id: MOVIE_B, fragment: MOVIE_FRAGMENT, data: movie('movie-b') });
+    mount();
+    await settle();
+    await reportNetwork(false);
+    await finishCreation(0);
+    await settle(6000);
+    expect(createMock).toHaveBeenCalledTimes(1);
+    expect(Object.keys(created[0].handle.cache.extract())).toContain(MOVIE_B);
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+  });
+
+  it.each([
+    ['more than 8 hours', 'only the downloaded title', 9, [MOVIE_A, createEntitlementId('movie-a')]],
+    ['less than 8 hours', 'every entry', 7, [MOVIE_A, createEntitlementId('movie-a'), MOVIE_B, 'ROOT_QUERY']],
+  ])('a cold start online %s after going to the background keeps %s', async (_name, _kept, hours, expected) => {
+    await storeBackgroundHoursAgo(hours);
+    engine.emitChange([
+      { slug: 'movie-a', state: 'DOWNLOADED' },
+      { slug: 'movie-c', state: 'DOWNLOADING' },
+    ]);
+    fill = (cache) => {
+      cache.writeQuery({ query: MOVIE_QUERY, variables: { slug: 'movie-b' }, data: { movie: movie('movie-b') } });
+      cache.writeFragment({ id: MOVIE_A, fragment: MOVIE_FRAGMENT, data: movie('movie-a') });
+      cache.writeFragment({ id: createEntitlementId('movie-a'), fragment: ENTITLEMENT_FRAGMENT, data: { __typename: 'Entitlement', slug: 'movie-a', canPlay: true } });
+    };
+    mount();
+    await reportNetwork(true);
+    await finishCreation(0);
+    await settle();
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+    expect(entryIds(created[0].handle.cache)).toEqual([...expected].sort());
+  });
+
+  it('switching the environment creates exactly one new client; the screens stay mounted and the old client stops persisting', async () => {
+    mount();
+    await reportNetwork(true);
+    await finishCreation(0);
+    expect(screenMounts).toBe(1);
+
+    await act(async () => {
+      await env[1]({ GRAPHQL_ENV: 'staging' });
+    });
+    expect(createMock).toHaveBeenCalledTimes(2);
+    expect(createMock).toHaveBeenLastCalledWith(expect.objectContaining({ env: 'staging' }), true);
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+    await finishCreation(1);
+
+    expect(clients[clients.length - 1]).toBe(created[1].handle.client);
+    expect(screenMounts).toBe(1);
+    await settle();
+    expect(created[0].persistorStop).toHaveBeenCalled();
+    expect(created[0].handle.dispose).not.toHaveBeenCalled();
+    await act(async () => {
+      await env[1]({ PERSIST_CACHE: false });
+      await env[1]({ PERSISTED_QUERIES: false });
+    });
+    await settle();
+    expect(createMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a locale change while the first client is being created supersedes that run; exactly one client is installed', async () => {
+    mount();
+    await reportNetwork(true);
+    expect(createMock).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await env[1]({ locale: 'fi' });
+    });
+    await settle();
+    expect(createMock).toHaveBeenCalledTimes(2);
+    expect(createMock).toHaveBeenLastCalledWith(expect.objectContaining({ locale: 'fi' }), true);
+
+    await finishCreation(0);
+    expect(clients).toHaveLength(0);
+    expect(created[0].handle.dispose).toHaveBeenCalled();
+    await finishCreation(1);
+    expect(new Set(clients)).toEqual(new Set([created[1].handle.client]));
+    expect(created[1].handle.dispose).not.toHaveBeenCalled();
+  });
+
+  it('disposes of the installed client at unmount', async () => {
+    const view = mount();
+    await reportNetwork(true);
+    await finishCreation(0);
+    view.unmount();
+    await settle();
+    expect(created[0].handle.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a client that cannot be created with its persisted cache is created without it', async () => {
+    createMock.mockRejectedValueOnce(new Error('storage unreadable'));
+    mount();
+    await reportNetwork(true);
+    await settle();
+    expect(createMock).toHaveBeenCalledTimes(2);
+    expect(createMock).toHaveBeenLastCalledWith(expect.anything(), false);
+    await finishCreation(0);
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+  });
+});
+
+describe('AppContextProviderWrapper', () => {
+  function AppProbe() {
+    const app = useApp();
+    seenApp.push({ brand: app.brand, locale: app.locale, token: app.device.token });
+    return null;
+  }
+  let seenApp: Array<{ brand: string; locale: string; token: string }>;
+
+  beforeEach(() => {
+    seenApp = [];
+    (createTrackers as jest.Mock).mockClear();
+  });
+
+  it('creates the trackers once with the first client, emits the offline state and resolves the brand once', async () => {
+    const announced: string[] = [];
+    const offOnline = offlineEvents.onEvent('online', () => announced.push('online'));
+    const offOffline = offlineEvents.onEvent('offline', () => announced.push('offline'));
+    await AsyncStorage.setItem('BrandOverride/v1', JSON.stringify({ brand: 'Vantor' }));
+    pingAnswers = false;
+    mount(
+      <AppContextProviderWrapper>
+        <AppProbe />
+      </AppContextProviderWrapper>,
+    );
+    await reportNetwork(true);
+    await finishCreation(0);
+    expect(announced).toEqual(['online']);
+    await settle();
+    // The Vantor override also makes Danish the resolved locale.
+    expect(seenApp[seenApp.length - 1]).toEqual({ brand: 'Vantor', locale: 'da', token: 'web-phone-0001' });
+
+    await reportNetwork(false);
+    await settle(5000);
+    expect(announced).toEqual(['online', 'offline']);
+
+    await AsyncStorage.setItem('BrandOverride/v1', JSON.stringify({ brand: 'Lumora' }));
+    await act(async () => {
+      await env[1]({ GRAPHQL_ENV: 'alpha' });
+    });
+    await finishCreation(1);
+    await settle();
+    expect(createTrackers).toHaveBeenCalledTimes(1);
+    expect(createTrackers).toHaveBeenCalledWith(created[0].handle.client);
+    expect(seenApp[seenApp.length - 1].brand).toBe('Vantor');
+    offOnline();
+    offOffline();
+  });
+});
+
+import { gql } from '@apollo/client';
+
+const MOVIE_FRAGMENT = gql`
+  fragment TestMovie on Movie {
+    slug
+    title
+  }
+`;
+const ENTITLEMENT_FRAGMENT = gql`
+  fragment TestEntitlement on Entitlement {
+    slug
+    canPlay
+  }
+`;
+const MOVIE_QUERY = gql`
+  query TestMovie($slug: String!) {
+    movie(slug: $slug) {
+      slug
+      title
+    }
+  }
+`;
+function movie(slug: string) {
+  return { __typename: 'Movie', slug, title: slug.toUpperCase() };
+}

@@ -7,9 +7,10 @@ import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { startServer } from '../server/main';
 import { launchBrowser } from './browser';
 import type { Journey } from './harness';
+import { navigationJourneys } from './journeys/navigation';
 import { startupJourneys } from './journeys/startup';
 
-const JOURNEYS: Journey[] = [...startupJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...navigationJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

@@ -13,4 +13,6 @@ beforeEach(() => {
 
 afterEach(() => {
   require('../src/platform/deviceInfo/fake').resetFakeDevice();
+  require('../src/platform/settings/fake').resetFakeSettings();
+  require('../src/platform/utils/fake').resetFakeUtils();
 });

@@ -155,10 +155,12 @@ export const startupEntries: readonly StartupEntry[] = [
   { name: 'SideEffects', Component: SideEffects },
 ];
 
-/** Wraps the app in the provider stack: absent entries are skipped, the first entry ends outermost. */
+/** Folds entries around the children: absent entries are skipped, the first entry ends outermost. */
+export function foldEntries(entries: readonly StartupEntry[], children: ReactNode): ReactNode {
+  return entries.reduceRight<ReactNode>((inner, { name, Component }) => (Component ? <Component key={name}>{inner}</Component> : inner), children);
+}
+
+/** Wraps the app in the provider stack of this device. */
 export function Startup({ children }: { children: ReactNode }) {
-  return startupEntries.reduceRight<ReactNode>(
-    (inner, { name, Component }) => (Component ? <Component key={name}>{inner}</Component> : inner),
-    children,
-  ) as React.ReactElement;
+  return <>{foldEntries(startupEntries, children)}</>;
 }

@@ -49,19 +49,19 @@ describe('the start-up stack', () => {
     expect(entries).toEqual([...COMMON, ...AFTER_DOWNLOADS, 'TVFocusRingContextProvider', 'TvLastFocusContextProvider', 'TvOnlySideEffects', 'SideEffects']);
   });
 
-  it('folds the stack so that the first entry is outermost', () => {
-    const startup: StartupModule = require('../Startup');
+  it('folds the entries so that the first is outermost, skipping absent ones', () => {
+    const { foldEntries } = require('../Startup') as StartupModule;
     const order: string[] = [];
-    const entries = startup.startupEntries.slice(0, 3).map(({ name }) => ({
+    const recording = (name: string) => ({
       name,
       Component: ({ children }: { children: React.ReactNode }) => {
         order.push(name);
         return <>{children}</>;
       },
-    }));
-    const folded = entries.reduceRight<React.ReactNode>((inner, { name, Component }) => <Component key={name}>{inner}</Component>, <Text>app</Text>);
-    render(<>{folded}</>);
-    expect(order).toEqual(['NativeHookOptionsProvider', 'SuspenseFallback', 'OfflineContextProvider']);
+    });
+    render(<>{foldEntries([recording('first'), { name: 'absent', Component: null }, recording('second'), recording('third')], <Text>app</Text>)}</>);
+    expect(order).toEqual(['first', 'second', 'third']);
+    expect(screen.getByText('app')).toBeTruthy();
   });
 });
 
@@ -120,19 +120,21 @@ describe('the offline queue handler', () => {
     return () => handle!;
   }
 
+  // The core reports its own start-up events to trackers too; only queue deliveries matter here.
+  const delivered = (listener: jest.Mock) => listener.mock.calls.map(([event]) => event).filter((event) => !String(event.type).startsWith('@kettlewind-core/'));
+
   it('hands a "LOG" item\'s payload unchanged to the trackers', async () => {
     const listener = jest.fn();
     const handle = renderHandler(listener);
     const payload = { type: 'player/PLAYER_EXIT', payload: { slug: 'a-film', accountId: '42' } };
     await act(() => handle()({ item: { id: '1', type: 'LOG', payload } }));
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(listener.mock.calls[0][0]).toEqual(payload);
+    expect(delivered(listener)).toEqual([payload]);
   });
 
   it.each(['BOOKMARK', 'log', 'OTHER'])('does nothing with an item of type %p', async (type) => {
     const listener = jest.fn();
     const handle = renderHandler(listener);
     await act(() => handle()({ item: { id: '1', type, payload: { type: 'player/PLAYER_EXIT', payload: {} } } }));
-    expect(listener).not.toHaveBeenCalled();
+    expect(delivered(listener)).toEqual([]);
   });
 });

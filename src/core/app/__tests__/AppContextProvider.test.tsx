@@ -10,7 +10,7 @@ import { useTracker } from '../../tracking';
 import { Brand, DeviceType, Locale, TrackerCategory, type DeviceRecord, type KeyValueStorage, type Tracker } from '../../types';
 
 const mockRemoteConfigs = jest.fn();
-jest.mock('../../data', () => ({ useRemoteConfigs: () => mockRemoteConfigs() }), { virtual: true });
+jest.mock('../../data', () => ({ useRemoteConfigs: () => mockRemoteConfigs() }));
 
 const device: DeviceRecord = { id: 'iPhone15,2', type: DeviceType.iOS, manufacturer: 'Apple', version: '1.0.0', token: 'abc', model: 'iPhone 14 Pro' };
 const storage: KeyValueStorage = { get: async () => null, set: async () => undefined, remove: async () => undefined };

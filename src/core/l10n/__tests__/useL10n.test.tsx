@@ -6,7 +6,7 @@ import { Brand, DeviceType, Locale } from '../../types';
 import { resetMissingKeyReports } from '../translate';
 import { useL10n } from '../useL10n';
 
-jest.mock('../../data', () => ({ useRemoteConfigs: () => ({ configs: {}, loading: false }) }), { virtual: true });
+jest.mock('../../data', () => ({ useRemoteConfigs: () => ({ configs: {}, loading: false }) }));
 jest.mock('../translations', () => ({
   translations: {
     'glossary.close_modal': { en: 'Close', sv: 'Stäng', da: 'Luk' },

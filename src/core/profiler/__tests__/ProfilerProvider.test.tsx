@@ -6,7 +6,7 @@ import { ProfilerProvider, useProfiler, type ProfilerContextValue } from '..';
 import { AppContextProvider } from '../../app';
 import { Brand, DeviceType, Locale, TrackerCategory, type TrackedEvent } from '../../types';
 
-jest.mock('../../data', () => ({ useRemoteConfigs: () => ({ configs: {}, loading: false }) }), { virtual: true });
+jest.mock('../../data', () => ({ useRemoteConfigs: () => ({ configs: {}, loading: false }) }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

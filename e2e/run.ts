@@ -8,9 +8,10 @@ import { startServer } from '../server/main';
 import { launchBrowser } from './browser';
 import type { Journey } from './harness';
 import { navigationJourneys } from './journeys/navigation';
+import { shellServiceJourneys } from './journeys/shellServices';
 import { startupJourneys } from './journeys/startup';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...navigationJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

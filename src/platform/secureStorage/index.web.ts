@@ -1,3 +1,4 @@
+import { usableWebStorage } from '../../web/webStorage';
 import { createMemorySecureStorage } from './memoryStore';
 import type { SecureStorage } from './types';
 
@@ -11,21 +12,9 @@ export type { SecureStorage } from './types';
  */
 const PREFIX = 'secure/';
 
-function sessionStorageOrNull(): Storage | null {
-  try {
-    const storage = globalThis.sessionStorage;
-    if (!storage) return null;
-    const probe = `${PREFIX}__probe__`;
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
-  } catch {
-    return null;
-  }
-}
 
 function createWebSecureStorage(): SecureStorage {
-  const storage = sessionStorageOrNull();
+  const storage = usableWebStorage('sessionStorage', PREFIX);
   if (!storage) return createMemorySecureStorage();
   return {
     async getItem(key) {

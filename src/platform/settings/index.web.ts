@@ -1,21 +1,10 @@
+import { usableWebStorage } from '../../web/webStorage';
 import type { SettingsLayer } from './types';
 
 export type { SettingsLayer, SettingsValue } from './types';
 
 const PREFIX = 'settings/';
 
-function localStorageOrNull(): Storage | null {
-  try {
-    const storage = globalThis.localStorage;
-    if (!storage) return null;
-    const probe = `${PREFIX}__probe__`;
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
-    return storage;
-  } catch {
-    return null;
-  }
-}
 
 function browserLanguages(): string[] {
   const nav = globalThis.navigator as Navigator | undefined;
@@ -29,7 +18,7 @@ function browserLanguages(): string[] {
  * browser's languages.
  */
 function createWebSettings(): SettingsLayer {
-  const storage = localStorageOrNull();
+  const storage = usableWebStorage('localStorage', PREFIX);
   const memory = new Map<string, unknown>();
 
   function stored(key: string): unknown {

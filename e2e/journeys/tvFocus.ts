@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+
+import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+
+/** What the focus engine has focused, read from the DOM. */
+interface Focused {
+  /** The focused element's testID, or null when nothing (the page body) has focus. */
+  testId: string | null;
+  /** Whether it is a tab of the side menu. */
+  inMenu: boolean;
+  /** The placeholder page that holds it, if any. */
+  pageId: string | null;
+  /** Whether the element is what the viewer sees at its centre (not a page hidden under another). */
+  onTop: boolean;
+  /** Top edge, to tell up from down. */
+  top: number;
+  /** Whether its own focus ring is drawn. */
+  hasRing: boolean;
+  /** Every focus ring in the page. */
+  rings: string[];
+}
+
+async function focused(page: Page): Promise<Focused> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const rings = Array.from(document.querySelectorAll('[data-testid$="focus-ring"]')).map((ring) => ring.getAttribute('data-testid') ?? '');
+    if (!active || active === document.body) return { testId: null, inMenu: false, pageId: null, onTop: false, top: 0, hasRing: false, rings };
+    const testId = active.getAttribute('data-testid');
+    const box = active.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      testId,
+      inMenu: !!testId?.startsWith('tab-'),
+      pageId: active.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? null,
+      onTop: !!hit && active.contains(hit),
+      top: box.top,
+      hasRing: !!testId && rings.includes(`${testId}-focus-ring`),
+      rings,
+    };
+  });
+}
+
+/** The placeholder page the viewer sees in the middle of the content area. */
+async function visiblePage(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
+    return hit?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
+const label = (f: Focused) => `${f.testId ?? '(nothing)'}${f.pageId ? ` in ${f.pageId}` : ''}${f.onTop ? '' : ' (not visible)'}`;
+
+async function press(page: Page, key: string): Promise<Focused> {
+  await page.keyboard.press(key);
+  // Focus and the ring settle within a frame or two.
+  await page.waitForTimeout(100);
+  return focused(page);
+}
+
+async function openTv(context: JourneyContext): Promise<OpenedApp> {
+  const app = await openApp(context, { device: 'androidtv' });
+  await app.page.waitForSelector('[data-testid="tab-HomeTab"]');
+  await app.page.waitForSelector('[data-testid="placeholder-HomePage"] [data-testid^="link-"]', { state: 'visible' });
+  return app;
+}
+
+/** Gives the side menu the focus with the first arrow press, as a remote's first key would. */
+async function focusMenu(page: Page): Promise<Focused> {
+  const first = await press(page, 'ArrowDown');
+  assert(first.inMenu && first.onTop, `the first arrow press focuses ${label(first)}, expected a side menu tab`);
+  return first;
+}
+
+/** Moves down the menu until a tab other than the selected one has the focus. */
+async function focusUnselectedTab(page: Page): Promise<Focused> {
+  let current = await focusMenu(page);
+  for (let step = 0; step < 10; step += 1) {
+    const selected = await page.getAttribute(`[data-testid="${current.testId}"]`, 'aria-selected');
+    if (selected !== 'true') return current;
+    current = await press(page, 'ArrowDown');
+    assert(current.inMenu, `ArrowDown in the menu left it for ${label(current)}`);
+  }
+  throw new Error('no unselected tab in the side menu');
+}
+
+async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
+  try {
+    await body(app.page);
+    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
+  } finally {
+    await app.close();
+  }
+}
+
+const arrowsMoveFocus: Journey = {
+  name: 'TV: arrows move focus along the side menu, into the screen content with its focus ring, and back',
+  async run(context) {
+    await withApp(await openTv(context), async (page) => {
+      const first = await focusMenu(page);
+      const below = await press(page, 'ArrowDown');
+      assert(below.inMenu && below.testId !== first.testId && below.top > first.top, `ArrowDown from ${label(first)} focused ${label(below)}`);
+      const above = await press(page, 'ArrowUp');
+      assert(above.testId === first.testId, `ArrowUp from ${label(below)} focused ${label(above)}, expected ${first.testId}`);
+
+      const content = await press(page, 'ArrowRight');
+      assert(content.pageId === 'placeholder-HomePage' && content.onTop, `ArrowRight from the menu focused ${label(content)}`);
+      assert(content.hasRing && content.rings.length === 1, `focused ${content.testId}, rings drawn: [${content.rings.join(', ')}]`);
+
+      const next = await press(page, 'ArrowDown');
+      assert(next.pageId === 'placeholder-HomePage' && next.testId !== content.testId && next.top > content.top, `ArrowDown in the content focused ${label(next)}`);
+      assert(next.hasRing && next.rings.length === 1, `the ring did not follow the focus: focused ${next.testId}, rings [${next.rings.join(', ')}]`);
+
+      const back = await press(page, 'ArrowLeft');
+      assert(back.inMenu && back.onTop, `ArrowLeft from the content focused ${label(back)}`);
+      assert(back.rings.length === 0, `rings left behind after leaving the content: [${back.rings.join(', ')}]`);
+    });
+  },
+};
+
+const enterSelectsTab: Journey = {
+  name: 'TV: Enter on a focused menu tab selects it and its screen replaces the home screen',
+  async run(context) {
+    await withApp(await openTv(context), async (page) => {
+      assert((await visiblePage(page)) === 'placeholder-HomePage', `the TV starts on ${await visiblePage(page)}`);
+      const tab = await focusUnselectedTab(page);
+      await press(page, 'Enter');
+      await page.waitForSelector(`[data-testid="${tab.testId}"][aria-selected="true"]`, { timeout: 5000 });
+      await page.waitForFunction(() => {
+        const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
+        const id = hit?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid');
+        return !!id && id !== 'placeholder-HomePage';
+      });
+      const after = await focused(page);
+      assert(after.testId === tab.testId, `focus moved from the pressed tab ${tab.testId} to ${label(after)}`);
+    });
+  },
+};
+
+const focusStaysOnVisibleScreen: Journey = {
+  name: 'TV: after switching tabs, arrows never focus the hidden screen of the previous tab',
+  async run(context) {
+    await withApp(await openTv(context), async (page) => {
+      const tab = await focusUnselectedTab(page);
+      await press(page, 'Enter');
+      await page.waitForSelector(`[data-testid="${tab.testId}"][aria-selected="true"]`, { timeout: 5000 });
+      const shown = await visiblePage(page);
+      for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown']) {
+        const now = await press(page, key);
+        assert(now.testId === null || now.onTop, `${key} on ${tab.testId} (showing ${shown}) focused ${label(now)}`);
+        assert(now.inMenu || now.testId === null || now.pageId === shown, `${key} focused ${label(now)} while ${shown} is shown`);
+      }
+    });
+  },
+};
+
+const enterPressesContentEscapeGoesBack: Journey = {
+  name: 'TV: Enter presses the focused content item, Escape goes back to the screen before',
+  async run(context) {
+    await withApp(await openTv(context), async (page) => {
+      await focusMenu(page);
+      let current = await press(page, 'ArrowRight');
+      for (let step = 0; step < 10 && current.testId !== 'link-movie'; step += 1) current = await press(page, 'ArrowDown');
+      assert(current.testId === 'link-movie' && current.onTop, `could not reach the movie link, focus is on ${label(current)}`);
+      await press(page, 'Enter');
+      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 5000 });
+      await press(page, 'Escape');
+      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'hidden', timeout: 5000 }).catch(() => {
+        throw new Error('Escape left MovieCard open');
+      });
+      const shown = await visiblePage(page);
+      assert(shown === 'placeholder-HomePage', `after Escape the TV shows ${shown}`);
+    });
+  },
+};
+
+const phoneIgnoresArrows: Journey = {
+  name: 'phone: arrow keys do not move focus and no focus ring is drawn',
+  async run(context) {
+    await withApp(await openApp(context, { device: 'phone' }), async (page) => {
+      await page.waitForSelector('[data-testid="placeholder-HomePage"] [data-testid="link-list"]', { state: 'visible' });
+      for (const key of ['ArrowDown', 'ArrowRight']) {
+        const now = await press(page, key);
+        assert(now.testId === null, `${key} on a phone focused ${label(now)}`);
+      }
+      await page.focus('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
+      for (const key of ['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight']) {
+        const now = await press(page, key);
+        assert(now.testId === 'link-list', `${key} on a phone moved focus from link-list to ${label(now)}`);
+        assert(now.rings.length === 0, `a phone draws focus rings: [${now.rings.join(', ')}]`);
+      }
+    });
+  },
+};
+
+export const tvFocusJourneys: Journey[] = [arrowsMoveFocus, enterSelectsTab, focusStaysOnVisibleScreen, enterPressesContentEscapeGoesBack, phoneIgnoresArrows];

@@ -10,8 +10,9 @@ import type { Journey } from './harness';
 import { navigationJourneys } from './journeys/navigation';
 import { shellServiceJourneys } from './journeys/shellServices';
 import { startupJourneys } from './journeys/startup';
+import { tvFocusJourneys } from './journeys/tvFocus';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

@@ -5,6 +5,7 @@ import { useTheme } from '../core';
 import { useDeepLinking } from './deepLinking';
 import { navigationEvents, setNavigationReference } from './navigationReference';
 import { navigationTheme } from './theme';
+import { useBackKeyNavigation } from './useBackKeyNavigation';
 
 /**
  * The one navigation container of the application, with the deep-link configuration and the
@@ -20,6 +21,7 @@ export function NavigationWrapper({ children }: { children?: ReactNode }) {
   const onReady = useCallback(() => navigationEvents.emit('containerReady'), []);
 
   useEffect(() => () => navigationEvents.emit('containerUnmount'), []);
+  useBackKeyNavigation();
 
   return (
     // Navigations may reach screens of navigators nested below the caller's (a tab's stack from the

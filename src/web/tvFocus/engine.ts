@@ -56,6 +56,9 @@ function isEditable(element: Element | null): element is HTMLInputElement | HTML
 function isCandidate(element: HTMLElement): boolean {
   if (element.getAttribute(TV_ATTRIBUTES.focusable) === 'false') return false;
   if (element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true') return false;
+  // Screens that are mounted but not shown (other tabs, cards underneath) are hidden from
+  // assistive technology; the remote must not reach into them either.
+  if (element.closest('[aria-hidden="true"]')) return false;
   const rect = element.getBoundingClientRect();
   return rect.width > 0 || rect.height > 0;
 }

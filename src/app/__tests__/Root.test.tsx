@@ -1,5 +1,5 @@
 import React from 'react';
-import { kitOnDevice } from '../../components/testing/kitOnDevice';
+import { kitOnDevice } from '../../testing/onDevice';
 
 // The root's own composition is under test; the stack, navigation and screens have tests of their own.
 jest.mock('../Startup', () => ({ Startup: ({ children }: { children: React.ReactNode }) => children }));

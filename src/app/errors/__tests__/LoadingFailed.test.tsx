@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { flatStyle, kitOnDevice } from '../../../components/testing/kitOnDevice';
+import { flatStyle, kitOnDevice } from '../../../testing/onDevice';
 import { shellTranslations } from '../../../core/l10n/translations/shell';
 
 const mockNavigate = jest.fn();

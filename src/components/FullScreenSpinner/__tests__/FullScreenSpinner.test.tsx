@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { flatStyle, kitOnDevice } from '../../testing/kitOnDevice';
+import { flatStyle, kitOnDevice } from '../../../testing/onDevice';
 import type * as SpinnerModule from '..';
 
 const mockBack = jest.fn();

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { kitOnDevice } from '../../testing/kitOnDevice';
+import { kitOnDevice } from '../../../testing/onDevice';
 import { screenTopPadding } from '../useScreenTopPadding';
 import type * as ScreenModule from '..';
 

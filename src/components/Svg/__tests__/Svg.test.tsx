@@ -2,7 +2,7 @@ import React from 'react';
 import { readFileSync } from 'node:fs';
 import { SvgXml } from 'react-native-svg';
 
-import { kitOnDevice } from '../../testing/kitOnDevice';
+import { kitOnDevice } from '../../../testing/onDevice';
 import { ICONS } from '../icons';
 
 describe.each([

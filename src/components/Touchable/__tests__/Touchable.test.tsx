@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { kitOnDevice } from '../../testing/kitOnDevice';
+import { kitOnDevice } from '../../../testing/onDevice';
 import type * as TouchableModule from '..';
 import type * as FocusMemory from '../../../navigation/focus';
 

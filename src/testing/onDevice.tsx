@@ -1,9 +1,9 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { setFakeDevice } from '../../platform/deviceInfo/fake';
-import type { DeviceProfileName } from '../../platform/deviceInfo/types';
-import type { Theme } from '../../core/theme/theme';
+import { setFakeDevice } from '../platform/deviceInfo/fake';
+import type { DeviceProfileName } from '../platform/deviceInfo/types';
+import type { Theme } from '../core/theme/theme';
 
 type Rtl = typeof import('@testing-library/react-native');
 type Wrapper = (props: { children: ReactNode }) => ReactElement;
@@ -26,10 +26,10 @@ export function kitOnDevice<T extends object>(profile: DeviceProfileName, loader
   beforeAll(() => {
     setFakeDevice(profile);
     jest.resetModules();
-    require('../../app/installGlobals').installGlobals();
+    require('../app/installGlobals').installGlobals();
     const rtl: Rtl = require('@testing-library/react-native/pure');
     const { ThemeProvider } = require('styled-components/native');
-    const { themes } = require('../../core/theme/theme');
+    const { themes } = require('../core/theme/theme');
     const theme: Theme = themes.Lumora;
     const loaded = loader();
     const render = (ui: ReactElement, options: { wrapper?: Wrapper } = {}) => {
@@ -44,7 +44,7 @@ export function kitOnDevice<T extends object>(profile: DeviceProfileName, loader
   });
   afterAll(() => {
     setFakeDevice('phone');
-    require('../../app/installGlobals').installGlobals();
+    require('../app/installGlobals').installGlobals();
   });
   return kit;
 }

@@ -3,6 +3,36 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The app core and the platform layers import nothing of the app (ENGINEERING.md, section 3): each
+ * may reach only the folders listed here, and its tests also the shared test helpers. A relative
+ * import leaves its own folder by climbing as many levels as the file lies deep, so there is one
+ * rule per depth.
+ */
+const LAYER_IMPORTS = { core: ['core', 'platform'], platform: ['platform', 'web'] };
+const DEEPEST = 8;
+
+function layerBoundaries() {
+  const configs = [];
+  for (const [layer, allowed] of Object.entries(LAYER_IMPORTS)) {
+    for (let depth = 0; depth <= DEEPEST; depth += 1) {
+      const files = `src/${layer}/${'*/'.repeat(depth)}*.{ts,tsx,js}`;
+      for (const inTests of [false, true]) {
+        const reachable = inTests ? [...allowed, 'testing'] : allowed;
+        const up = `(\\.\\./){${depth + 1}}`;
+        const regex = `^(${up}(?!(${reachable.join('|')})(/|$))|(\\.\\./){${depth}}\\.\\.$)`;
+        const message = `src/${layer} imports nothing of the app; it may import only from ${reachable.map((name) => `src/${name}`).join(', ')}.`;
+        configs.push({
+          files: inTests ? [[files, '**/__tests__/**']] : [files],
+          ...(inTests ? {} : { ignores: ['**/__tests__/**'] }),
+          rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+        });
+      }
+    }
+  }
+  return configs;
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', '.tmp/', 'server/media/', 'server/public/'] },
   js.configs.recommended,
@@ -19,4 +49,5 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  ...layerBoundaries(),
 );

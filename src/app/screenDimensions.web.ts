@@ -1,2 +1,4 @@
+import type { DoubleReportedScreenOnce } from './screenDimensions.types';
+
 /** The browser reports the real size of the screen and window; nothing to correct. */
-export function doubleReportedScreenOnce(): void {}
+export const doubleReportedScreenOnce: DoubleReportedScreenOnce = () => {};

@@ -1,4 +1,6 @@
+import type { UseBackKeyNavigation } from './useBackKeyNavigation.types';
+
 /**
  * On devices the navigation container answers the hardware back key itself; nothing to add.
  */
-export function useBackKeyNavigation(): void {}
+export const useBackKeyNavigation: UseBackKeyNavigation = () => {};

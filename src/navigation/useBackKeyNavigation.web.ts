@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { getNavigationReference } from './navigationReference';
+import type { UseBackKeyNavigation } from './useBackKeyNavigation.types';
 
 /**
  * In the browser the navigation container does not listen to the back key (Escape, Backspace),
  * which stands in for the remote's and the phone's back key: go back one screen where possible.
  */
-export function useBackKeyNavigation(): void {
+export const useBackKeyNavigation: UseBackKeyNavigation = () => {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const navigation = getNavigationReference();
@@ -16,4 +17,4 @@ export function useBackKeyNavigation(): void {
     });
     return () => subscription.remove();
   }, []);
-}
+};

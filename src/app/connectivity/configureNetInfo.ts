@@ -1,2 +1,4 @@
+import type { ConfigureNetInfo } from './types';
+
 /** Devices use the platform's own reachability. */
-export function configureNetInfo(): void {}
+export const configureNetInfo: ConfigureNetInfo = () => {};

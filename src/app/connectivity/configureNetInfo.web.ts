@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { PING_URL } from '../environment/buildSettings';
+import type { ConfigureNetInfo } from './types';
 
 let configured = false;
 
@@ -8,7 +9,7 @@ let configured = false;
  * address (which answers 204) rather than a public host, which a machine without internet access
  * never reaches.
  */
-export function configureNetInfo(): void {
+export const configureNetInfo: ConfigureNetInfo = () => {
   if (configured) return;
   configured = true;
   NetInfo.configure({
@@ -16,4 +17,4 @@ export function configureNetInfo(): void {
     reachabilityMethod: 'GET',
     reachabilityTest: async (response) => response.status >= 200 && response.status < 400,
   });
-}
+};

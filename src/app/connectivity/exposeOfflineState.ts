@@ -1,4 +1,4 @@
-import type { OfflineState } from './OfflineContext';
+import type { ExposeOfflineState } from './types';
 
 /** Devices have no page to show the state on. */
-export function exposeOfflineState(_state: OfflineState): void {}
+export const exposeOfflineState: ExposeOfflineState = () => {};

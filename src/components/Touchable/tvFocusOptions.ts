@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import type { TVParallaxProperties } from 'react-native';
 
 type Directions<T> = { up: T; down: T; left: T; right: T };
@@ -11,3 +12,6 @@ export type TvFocusOptions = {
   next: Directions<number | null | undefined>;
   tvParallaxProperties?: TVParallaxProperties;
 };
+
+/** The focus properties a touchable spreads on its view; the device and browser variants each provide it. */
+export type UseTvFocusProps = (ref: RefObject<unknown>, options: TvFocusOptions) => Record<string, unknown>;

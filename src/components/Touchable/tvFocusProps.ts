@@ -1,6 +1,6 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 
-import type { TvFocusOptions } from './tvFocusOptions';
+import type { TvFocusOptions, UseTvFocusProps } from './tvFocusOptions';
 
 type Direction = keyof TvFocusOptions['block'];
 
@@ -11,7 +11,7 @@ export function nextFocusTargets<Self>(options: Pick<TvFocusOptions, 'block' | '
 }
 
 /** The platform's TV focus properties of a touchable. */
-export function useTvFocusProps(ref: RefObject<unknown>, options: TvFocusOptions): Record<string, unknown> {
+export const useTvFocusProps: UseTvFocusProps = (ref, options) => {
   // The touchable's own view is known only after mount; the platform takes a view as a target.
   const [self, setSelf] = useState<unknown>(null);
   const anyBlocked = Object.values(options.block).some(Boolean);
@@ -26,4 +26,4 @@ export function useTvFocusProps(ref: RefObject<unknown>, options: TvFocusOptions
     ...nextFocusTargets(options, self),
     tvParallaxProperties: options.tvParallaxProperties,
   };
-}
+};

@@ -1,10 +1,10 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect } from 'react';
 
 import { requestTvFocus } from '../../web/tvFocus';
-import type { TvFocusOptions } from './tvFocusOptions';
+import type { TvFocusOptions, UseTvFocusProps } from './tvFocusOptions';
 
 /** The browser's TV focus engine reads a touchable's focus rules from data attributes. */
-export function useTvFocusProps(ref: RefObject<unknown>, options: TvFocusOptions): Record<string, unknown> {
+export const useTvFocusProps: UseTvFocusProps = (ref, options) => {
   const { hasTVPreferredFocus } = options;
   useEffect(() => {
     if (hasTVPreferredFocus) requestTvFocus(ref.current);
@@ -24,4 +24,4 @@ export function useTvFocusProps(ref: RefObject<unknown>, options: TvFocusOptions
       tvNextRight: handle(options.next.right),
     },
   };
-}
+};

@@ -34,7 +34,7 @@ function layerBoundaries() {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', '.tmp/', 'server/media/', 'server/public/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-floor/', 'coverage/', '.tmp/', 'server/media/', 'server/public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

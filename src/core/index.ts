@@ -20,3 +20,4 @@ export * from './theme';
 export * from './tracking';
 export * from './locale';
 export * from './device';
+export * from './time';

@@ -1,5 +1,6 @@
 import { coreTranslations } from './core';
 import { navigationTranslations } from './navigation';
+import { playerTranslations } from './player';
 import { shellTranslations } from './shell';
 import type { TranslationTable } from './types';
 import { uikitTranslations } from './uikit';
@@ -12,6 +13,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   shell: shellTranslations,
   navigation: navigationTranslations,
   uikit: uikitTranslations,
+  player: playerTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

@@ -1,0 +1,1 @@
+export { buildTimeString } from './buildTimeString';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { isTv } from './platform';
 
 export type Breakpoint = 'small' | 'medium' | 'large';
 
@@ -28,31 +27,13 @@ export function useOrientation(): Orientation {
   return width > height ? 'landscape' : 'portrait';
 }
 
-type FrameScheduler = (run: () => void) => () => void;
-
-const nextFrame: FrameScheduler = (run) => {
+// Phones and TV devices share one scheduler: the contract is the next animation frame on both.
+function nextFrame(run: () => void): () => void {
   const id = requestAnimationFrame(run);
   return () => cancelAnimationFrame(id);
-};
+}
 
-// On TV a focus move settles during the frame in which it happens, so the work waits one frame more.
-const frameAfterNext: FrameScheduler = (run) => {
-  let inner: number | null = null;
-  const outer = requestAnimationFrame(() => {
-    inner = requestAnimationFrame(run);
-  });
-  return () => {
-    cancelAnimationFrame(outer);
-    if (inner !== null) cancelAnimationFrame(inner);
-  };
-};
-
-/** Both frame schedulers, so that each variant's contract can be checked on any device. */
-export const FRAME_SCHEDULERS = { phone: nextFrame, tv: frameAfterNext } as const;
-
-const schedule: FrameScheduler = isTv ? frameAfterNext : nextFrame;
-
-/** [request, cancel]: runs the callback on a coming animation frame; a new request replaces a pending one. */
+/** [request, cancel]: runs the callback on the next animation frame; a new request replaces a pending one. */
 export function useRaf(callback: () => void): [request: () => void, cancel: () => void] {
   const latest = useRef(callback);
   latest.current = callback;
@@ -65,7 +46,7 @@ export function useRaf(callback: () => void): [request: () => void, cancel: () =
 
   const request = useCallback(() => {
     pending.current?.();
-    pending.current = schedule(() => {
+    pending.current = nextFrame(() => {
       pending.current = null;
       latest.current();
     });

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { FRAME_SCHEDULERS, breakpointForWidth, useRaf } from '../hooks';
+import { breakpointForWidth, useRaf } from '../hooks';
+import { loadOnDevice } from '../../testing/profile';
 
 describe('breakpoints', () => {
   it.each([
@@ -45,13 +46,56 @@ describe('useRaf', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it.each(['phone', 'tv'] as const)('the %s frame scheduler runs once, and not at all when cancelled', (variant) => {
-    const schedule = FRAME_SCHEDULERS[variant];
-    const run = jest.fn();
-    schedule(run);
-    const cancel = schedule(run);
-    cancel();
-    jest.advanceTimersByTime(100);
-    expect(run).toHaveBeenCalledTimes(1);
+  describe.each(['phone', 'tablet', 'androidtv', 'tvos'] as const)('on %s', (profile) => {
+    // Animation frames that run only when the test says so, to count them.
+    let frames: Array<{ id: number; run: () => void }>;
+    let nextId: number;
+    const realRequest = global.requestAnimationFrame;
+    const realCancel = global.cancelAnimationFrame;
+    const runFrame = () => {
+      const due = frames;
+      frames = [];
+      due.forEach((frame) => frame.run());
+    };
+
+    beforeEach(() => {
+      frames = [];
+      nextId = 1;
+      global.requestAnimationFrame = ((run: () => void) => {
+        const id = nextId++;
+        frames.push({ id, run });
+        return id;
+      }) as typeof requestAnimationFrame;
+      global.cancelAnimationFrame = ((id: number) => {
+        frames = frames.filter((frame) => frame.id !== id);
+      }) as typeof cancelAnimationFrame;
+    });
+    afterEach(() => {
+      global.requestAnimationFrame = realRequest;
+      global.cancelAnimationFrame = realCancel;
+    });
+
+    it('runs a request on the very next frame, once, and a cancelled one never', () => {
+      const loaded = loadOnDevice(profile, () => ({
+        useRafOnDevice: (require('../hooks') as typeof import('../hooks')).useRaf,
+        rtl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
+      }));
+      const callback = jest.fn();
+      const { result, unmount } = loaded.rtl.renderHook(() => loaded.useRafOnDevice(callback));
+      loaded.rtl.act(() => result.current[0]());
+      loaded.rtl.act(runFrame);
+      expect(callback).toHaveBeenCalledTimes(1);
+      loaded.rtl.act(runFrame);
+      expect(callback).toHaveBeenCalledTimes(1);
+
+      loaded.rtl.act(() => {
+        result.current[0]();
+        result.current[1]();
+      });
+      loaded.rtl.act(runFrame);
+      loaded.rtl.act(runFrame);
+      expect(callback).toHaveBeenCalledTimes(1);
+      unmount();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { View } from 'react-native';
 import SvgCanvas, { Defs, Ellipse, RadialGradient as Gradient, Stop } from 'react-native-svg';
 
@@ -17,11 +17,15 @@ export type RadialGradientProps = { direction: RadialGradientDirection; color: T
 
 /**
  * A quarter disc in the top right corner of its parent: solid out to three quarters of its radius,
- * fading to nothing at the rim; the rotation puts the solid corner where the direction begins.
+ * fading to nothing at the rim; the rotation puts the solid corner where the direction begins. The
+ * gradient's element id is unique per instance and stable across renders.
  */
 export function RadialGradient({ direction, color, size, opacity = 1 }: RadialGradientProps) {
   const { theme } = useTheme();
   const fill = theme.color[color];
+  // Ids are global to the page on the web: each drawing needs its own, or every ellipse would
+  // paint with the first gradient of that id. Kept to letters, digits, "-" and "_" for `url(#…)`.
+  const gradientId = `grad-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View
       pointerEvents="none"
@@ -30,13 +34,13 @@ export function RadialGradient({ direction, color, size, opacity = 1 }: RadialGr
     >
       <SvgCanvas width={size} height={size}>
         <Defs>
-          <Gradient id="grad" gradientUnits="userSpaceOnUse" cx={size} cy={size} fx={size} fy={size} rx={size} ry={size}>
+          <Gradient id={gradientId} gradientUnits="userSpaceOnUse" cx={size} cy={size} fx={size} fy={size} rx={size} ry={size}>
             <Stop offset="0" stopColor={fill} stopOpacity={1} />
             <Stop offset="0.75" stopColor={fill} stopOpacity={1} />
             <Stop offset="1" stopColor={fill} stopOpacity={0} />
           </Gradient>
         </Defs>
-        <Ellipse cx={size} cy={size} rx={size} ry={size} fill="url(#grad)" />
+        <Ellipse cx={size} cy={size} rx={size} ry={size} fill={`url(#${gradientId})`} />
       </SvgCanvas>
     </View>
   );

@@ -31,6 +31,7 @@ interface AllSubscription {
 export class DownloadManager {
   readonly downloadEngine: DownloadEngine;
   private downloads: DownloadMap = {};
+  private listReported = false;
   private readonly allSubscriptions = new Set<AllSubscription>();
   private readonly errorSubscriptions = new Set<(error: EngineErrorEvent) => void>();
 
@@ -44,6 +45,14 @@ export class DownloadManager {
       this.notifyAll(true);
     });
     engine.addErrorListener((error) => this.errorSubscriptions.forEach((onError) => onError(error)));
+  }
+
+  /**
+   * True once the engine has sent its list. Before that the records are only the empty start, not
+   * the downloads on the device (the engine answers a state request asynchronously).
+   */
+  get hasEngineList(): boolean {
+    return this.listReported;
   }
 
   /** Calls `onChange` at once with the current records and again on every change. */
@@ -70,6 +79,7 @@ export class DownloadManager {
       next[record.slug] = { ...record, state: record.state as DownloadState, progress: record.progress ?? 0 };
     }
     this.downloads = next;
+    this.listReported = true;
     this.notifyAll(false);
   }
 

@@ -95,6 +95,11 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
     if (installed) setClientLocale(installed.handle.client, locale);
   }, [installed, locale]);
 
+  // Titles downloaded or deleted while the app runs change what the installed client's cache keeps.
+  useEffect(() => {
+    if (installed && !retainer.loading) retainer.get({ cache: installed.handle.cache }).updateStatus();
+  }, [installed, retainer]);
+
   useEffect(
     () => () => {
       if (latest.current) dispose(latest.current.handle);

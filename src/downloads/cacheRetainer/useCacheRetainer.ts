@@ -5,7 +5,7 @@ import { DownloadContext } from '../DownloadContext';
 import { createCacheRetention, downloadedTitles, type CacheRetention, type RetainedTitle } from './cacheRetainer';
 
 export type CacheRetainer = {
-  /** True on phones and tablets until the download manager has reported its list once. */
+  /** True on phones and tablets until the download engine has reported its list once. */
   loading: boolean;
   get(input: { cache: InMemoryCache }): CacheRetention;
 };
@@ -29,6 +29,9 @@ export function useCacheRetainer(): CacheRetainer {
     return manager.subscribeToAll({
       updateOnProgress: false,
       onChange: (downloads) => {
+        // The manager's first answer may be its empty start; only the engine's own list counts, or a
+        // stale cold start would evict the downloaded titles.
+        if (!manager.hasEngineList) return;
         const next = downloadedTitles(downloads);
         setTitles((current) => (sameTitles(current, next) ? current : next));
         setLoading(false);

@@ -23,7 +23,9 @@ class NativeDownloadEngine extends ListenerSlots {
   }
 
   requestStateUpdate(): void {
-    this.module?.requestStateUpdate();
+    // Without the native module there are no downloads; say so, so nothing waits for a list forever.
+    if (this.module) this.module.requestStateUpdate();
+    else queueMicrotask(() => this.onChange?.([]));
   }
 
   allowCellularDownloads(allowed: boolean): void {

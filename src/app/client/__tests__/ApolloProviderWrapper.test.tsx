@@ -5,8 +5,8 @@ import { useApolloClient } from '@apollo/client/react';
 import React, { useEffect } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, type CoreCache } from '../../../core';
-import { DownloadContextProvider, nativeDownloadEngine } from '../../../downloads';
-import type { FakeDownloadEngine } from '../../../platform/downloader/fake';
+import { DownloadContext, DownloadContextProvider, DownloadManager, nativeDownloadEngine } from '../../../downloads';
+import { FakeDownloadEngine } from '../../../platform/downloader/fake';
 import { OfflineContextProvider } from '../../connectivity';
 import { EnvironmentContext, EnvironmentContextProvider, type EnvironmentContextValue } from '../../environment';
 import { ApolloProviderWrapper, AppContextProviderWrapper } from '..';
@@ -57,14 +57,13 @@ function EnvProbe() {
   return null;
 }
 
-function mount(children: React.ReactNode = <Screen />) {
+function mount(children: React.ReactNode = <Screen />, manager?: DownloadManager) {
+  const wrapper = <ApolloProviderWrapper>{children}</ApolloProviderWrapper>;
   return render(
     <OfflineContextProvider>
       <EnvironmentContextProvider>
         <EnvProbe />
-        <DownloadContextProvider>
-          <ApolloProviderWrapper>{children}</ApolloProviderWrapper>
-        </DownloadContextProvider>
+        {manager ? <DownloadContext.Provider value={manager}>{wrapper}</DownloadContext.Provider> : <DownloadContextProvider>{wrapper}</DownloadContextProvider>}
       </EnvironmentContextProvider>
     </OfflineContextProvider>,
   );
@@ -184,6 +183,53 @@ describe('ApolloProviderWrapper', () => {
     await settle();
     expect(clients[clients.length - 1]).toBe(created[0].handle.client);
     expect(entryIds(created[0].handle.cache)).toEqual([...expected].sort());
+  });
+
+  it('a cold start waits for the engine to report its downloads before a stale cache is evicted', async () => {
+    await storeBackgroundHoursAgo(9);
+    // The engine answers late: its list arrives after the network state is known.
+    const lateEngine = new FakeDownloadEngine();
+    lateEngine.answerStateRequests = false;
+    fill = (cache) => {
+      cache.writeQuery({ query: MOVIE_QUERY, variables: { slug: 'movie-b' }, data: { movie: movie('movie-b') } });
+      cache.writeFragment({ id: MOVIE_A, fragment: MOVIE_FRAGMENT, data: movie('movie-a') });
+    };
+    mount(<Screen />, new DownloadManager(lateEngine));
+    await reportNetwork(true);
+    await settle();
+    expect(createMock).not.toHaveBeenCalled();
+
+    await act(async () => {
+      lateEngine.emitChange([{ slug: 'movie-a', state: 'DOWNLOADED' }]);
+    });
+    await finishCreation(0);
+    await settle();
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+    expect(entryIds(created[0].handle.cache)).toEqual([MOVIE_A]);
+  });
+
+  it('retention follows the installed client: a title downloaded later is retained in its cache', async () => {
+    fill = (cache) => {
+      cache.writeQuery({ query: MOVIE_QUERY, variables: { slug: 'movie-a' }, data: { movie: movie('movie-a') } });
+      cache.writeQuery({ query: MOVIE_QUERY, variables: { slug: 'movie-b' }, data: { movie: movie('movie-b') } });
+    };
+    mount();
+    await reportNetwork(true);
+    await finishCreation(0);
+    await act(async () => {
+      engine.emitChange([{ slug: 'movie-a', state: 'DOWNLOADED' }]);
+    });
+    const { cache } = created[0].handle;
+    // Only retained entries outlive their last reference.
+    cache.evict({ id: 'ROOT_QUERY' });
+    cache.gc();
+    expect(entryIds(cache)).toEqual([MOVIE_A]);
+
+    await act(async () => {
+      engine.emitChange([]);
+    });
+    cache.gc();
+    expect(entryIds(cache)).toEqual([]);
   });
 
   it('switching the environment creates exactly one new client; the screens stay mounted and the old client stops persisting', async () => {

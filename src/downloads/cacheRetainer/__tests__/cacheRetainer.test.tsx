@@ -2,8 +2,8 @@ import { gql } from '@apollo/client';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createCache, createMediaId, type CoreCache } from '../../../core';
-import { DownloadContextProvider, nativeDownloadEngine } from '../..';
-import type { FakeDownloadEngine } from '../../../platform/downloader/fake';
+import { DownloadContext, DownloadContextProvider, DownloadManager, nativeDownloadEngine } from '../..';
+import { FakeDownloadEngine } from '../../../platform/downloader/fake';
 import { createCacheRetention, useCacheRetainer, type CacheRetainer } from '..';
 
 const engine = nativeDownloadEngine as FakeDownloadEngine;
@@ -86,6 +86,31 @@ describe('useCacheRetainer', () => {
     expect(seen[seen.length - 1]).toBe(ready);
     act(() => engine.emitChange([{ slug: 'a', state: 'DOWNLOADED' }]));
     expect(seen[seen.length - 1]).not.toBe(ready);
+  });
+
+  it('at a cold start stays loading until the engine has reported its list, then retains what it reported', () => {
+    // A fresh engine that answers late: the manager knows nothing before the engine's first report.
+    const lateEngine = new FakeDownloadEngine();
+    lateEngine.answerStateRequests = false;
+    const manager = new DownloadManager(lateEngine);
+    let retainer!: CacheRetainer;
+    function Probe() {
+      retainer = useCacheRetainer();
+      return null;
+    }
+    render(
+      <DownloadContext.Provider value={manager}>
+        <Probe />
+      </DownloadContext.Provider>,
+    );
+    expect(retainer.loading).toBe(true);
+
+    act(() => lateEngine.emitChange([{ slug: 'ep-1', state: 'DOWNLOADED' }]));
+    expect(retainer.loading).toBe(false);
+    const cache = filledCache();
+    retainer.get({ cache }).updateStatus();
+    retainer.get({ cache }).evictAllNonRetained();
+    expect(ids(cache)).toEqual([createMediaId('ep-1', 'Episode'), createMediaId('show', 'Series')].sort());
   });
 
   it('without a download manager (TV) is never loading and retains nothing', () => {

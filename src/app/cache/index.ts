@@ -1,1 +1,2 @@
 export { CACHE_REFRESH_THRESHOLD_MS, readBackgroundTime, recordBackgroundTime, shouldRefreshCache } from './backgroundTime';
+export { useRecordBackgroundTime } from './useRecordBackgroundTime';

@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { useRecordBackgroundTime } from '../cache';
 
 export interface RefreshContextValue {
   /** False while the cache is being refreshed: everything inside the wrapper is unmounted. */
@@ -14,6 +15,8 @@ const RefreshContext = createContext<RefreshContextValue>({ renderApp: true, ref
  * so every screen and side effect starts again over the cache as it now is.
  */
 export function RefreshProvider({ children }: { children: ReactNode }) {
+  // The cache counts as stale after a long absence; this is when the absence begins.
+  useRecordBackgroundTime();
   const [renderApp, setRenderApp] = useState(true);
   const value = useMemo<RefreshContextValue>(
     () => ({

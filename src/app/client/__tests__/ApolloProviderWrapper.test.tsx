@@ -12,6 +12,8 @@ import { EnvironmentContext, EnvironmentContextProvider, type EnvironmentContext
 import { ApolloProviderWrapper, AppContextProviderWrapper } from '..';
 import { createClientHandle, type ClientHandle } from '../createClient';
 import { createTrackers } from '../trackers';
+import { RefreshProvider } from '../../refresh/RefreshContext';
+import { setAppState } from '../../../testing/appState';
 
 jest.mock('../createClient', () => ({ createClientHandle: jest.fn() }));
 jest.mock('../trackers', () => ({ createTrackers: jest.fn(() => []) }));
@@ -230,6 +232,39 @@ describe('ApolloProviderWrapper', () => {
     });
     cache.gc();
     expect(entryIds(cache)).toEqual([]);
+  });
+
+  it.each([
+    ['1 hour', 'keeps the cache', 10, 11, true],
+    ['9 hours', 'evicts it', 1, 10, false],
+  ])('a cold start %s after the app last went to the background %s', async (_gap, _outcome, backgroundAtHour, restartAtHour, kept) => {
+    const start = Date.now();
+    fill = (cache) => cache.writeQuery({ query: MOVIE_QUERY, variables: { slug: 'movie-b' }, data: { movie: movie('movie-b') } });
+    // First launch: nothing stored yet, so nothing is stale.
+    const first = mount(
+      <RefreshProvider>
+        <Screen />
+      </RefreshProvider>,
+    );
+    await reportNetwork(true);
+    await finishCreation(0);
+    jest.setSystemTime(start + backgroundAtHour * 3_600_000);
+    setAppState('background');
+    await settle();
+    first.unmount();
+    setAppState('active');
+
+    jest.setSystemTime(start + restartAtHour * 3_600_000);
+    mount(
+      <RefreshProvider>
+        <Screen />
+      </RefreshProvider>,
+    );
+    await reportNetwork(true);
+    await finishCreation(1);
+    await settle();
+    expect(clients[clients.length - 1]).toBe(created[1].handle.client);
+    expect(entryIds(created[1].handle.cache).includes(MOVIE_B)).toBe(kept);
   });
 
   it('switching the environment creates exactly one new client; the screens stay mounted and the old client stops persisting', async () => {

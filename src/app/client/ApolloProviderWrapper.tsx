@@ -10,8 +10,9 @@ import { createClientHandle, type ClientHandle } from './createClient';
 
 type Installed = { handle: ClientHandle; env: AppEnvironment };
 
-// Persistors being stopped; the next client restores only after they have written their last copy,
-// so two persistors never work on one stored cache.
+// Persistors being stopped and clients being dropped. A new client is created (and restores the
+// stored copy) only after these have written their last copy, so two persistors never work on one
+// stored cache: a replaced client stops persisting before its successor is created.
 let retiring: Promise<void> = Promise.resolve();
 
 function retire(work: Promise<void>): void {
@@ -64,6 +65,9 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
     // Any change of the check's inputs (or unmounting) supersedes this run: it installs nothing.
     let superseded = false;
     const env = GRAPHQL_ENV;
+    // The replaced client keeps serving (the trackers send through it) but writes its last copy
+    // now; the new client's creation waits for that write.
+    if (installed) stopPersistence(installed.handle);
     void (async () => {
       let handle: ClientHandle;
       try {
@@ -83,7 +87,6 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
         retention.evictAllNonRetained();
       }
       if (superseded) return dispose(handle);
-      if (latest.current) stopPersistence(latest.current.handle);
       setInstalled({ handle, env });
     })();
     return () => {

@@ -294,6 +294,49 @@ describe('ApolloProviderWrapper', () => {
     expect(createMock).toHaveBeenCalledTimes(2);
   });
 
+  it('a replacing client restores the stored copy only after the replaced client has written its last one', async () => {
+    const custom = () => ({ name: 'custom' as const, uri: 'https://graphql.example.test/graphql' });
+    mount();
+    await reportNetwork(true);
+    await finishCreation(0);
+    await act(async () => {
+      await env[1]({ GRAPHQL_ENV: custom() });
+    });
+    await finishCreation(1);
+    expect(clients[clients.length - 1]).toBe(created[1].handle.client);
+
+    const order: string[] = [];
+    let flushed!: () => void;
+    const persistor = created[1].handle.persistor as unknown as { flush: jest.Mock; stop: jest.Mock };
+    persistor.flush.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          flushed = () => {
+            order.push('flushed');
+            resolve();
+          };
+        }),
+    );
+    persistor.stop.mockImplementation(() => order.push('stopped'));
+    const create = createMock.getMockImplementation()!;
+    createMock.mockImplementation((...args) => {
+      order.push('created');
+      return create(...args);
+    });
+
+    // A new record with the same address: a new client over the same stored copy.
+    await act(async () => {
+      await env[1]({ GRAPHQL_ENV: custom() });
+    });
+    await settle();
+    expect(order).toEqual([]);
+    await act(async () => flushed());
+    await settle();
+    expect(order).toEqual(['flushed', 'stopped', 'created']);
+    await finishCreation(2);
+    expect(clients[clients.length - 1]).toBe(created[2].handle.client);
+  });
+
   it('a locale change while the first client is being created supersedes that run; exactly one client is installed', async () => {
     mount();
     await reportNetwork(true);

@@ -1,10 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { setClientLocale, type AppEnvironment } from '../../core';
 import { useCacheRetainer } from '../../downloads/cacheRetainer';
 import { shouldRefreshCache } from '../cache';
 import { canReachGoogle, PING_TIMEOUT_MS, useAppOfflineChecker } from '../connectivity';
 import { useEnvironment } from '../environment';
+import { LoadingFailedAtStartup } from '../errors/LoadingFailedAtStartup';
 import { reportError } from '../storage';
 import { createClientHandle, type ClientHandle } from './createClient';
 
@@ -57,6 +58,11 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
   const { GRAPHQL_ENV, PERSISTED_QUERIES, PERSIST_CACHE, initialized, locale } = settings;
   const latest = useRef<Installed | null>(null);
   latest.current = installed;
+  // A start whose client cannot be created shows the loading failure; its retry counts up and so
+  // runs the check again.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  const retry = useCallback(() => setAttempt((current) => current + 1), []);
 
   useEffect(() => {
     if (offline === 'loading' || !initialized) return;
@@ -74,6 +80,8 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
         handle = await createWithFallback({ env, useGETForHashedQueries: PERSISTED_QUERIES, locale }, PERSIST_CACHE);
       } catch (error) {
         reportError(error, { source: 'createClient' });
+        // With a client installed the app keeps working with it; without one there is nothing to show.
+        if (!superseded && !latest.current) setFailedAttempt(attempt);
         return;
       }
       if (superseded) return dispose(handle);
@@ -92,7 +100,7 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
     return () => {
       superseded = true;
     };
-  }, [installed, GRAPHQL_ENV, PERSISTED_QUERIES, PERSIST_CACHE, initialized, locale, offline, retainer]);
+  }, [installed, GRAPHQL_ENV, PERSISTED_QUERIES, PERSIST_CACHE, initialized, locale, offline, retainer, attempt]);
 
   useEffect(() => {
     if (installed) setClientLocale(installed.handle.client, locale);
@@ -110,6 +118,7 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
     [],
   );
 
+  if (!installed && failedAttempt === attempt) return <LoadingFailedAtStartup retry={retry} />;
   if (!initialized || !installed) return null;
   return <ApolloProvider client={installed.handle.client}>{children}</ApolloProvider>;
 }

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { getSupportedAppLocale } from '../../core';
+import { LoadingFailedAtStartup } from '../errors/LoadingFailedAtStartup';
 import { appStorage, reportError, StorageKeys } from '../storage';
 import { getDefaultBrand } from './brand';
 import { getDeviceLocale, setMomentLocale } from './deviceLocale';
@@ -53,22 +54,32 @@ async function resolveFromDevice(): Promise<{ locale: EnvironmentSettings['local
  */
 export function EnvironmentContextProvider({ children }: { children?: ReactNode }) {
   const [settings, setSettings] = useState<EnvironmentSettings>(DEFAULT_ENVIRONMENT_SETTINGS);
+  // A failed resolution shows the loading failure; its retry counts up and runs the resolution again.
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (settings.initialized) return;
     // A change of the state (or unmounting) while this run is under way discards its result; the
     // run that the new state starts decides.
     let discarded = false;
-    void resolveFromDevice().then(({ locale, overrides }) => {
-      if (discarded) return;
-      const next: EnvironmentSettings = { ...settings, locale, ...overrides, initialized: true };
-      setMomentLocale(next.locale);
-      setSettings(next);
-    });
+    resolveFromDevice().then(
+      ({ locale, overrides }) => {
+        if (discarded) return;
+        const next: EnvironmentSettings = { ...settings, locale, ...overrides, initialized: true };
+        setMomentLocale(next.locale);
+        setSettings(next);
+      },
+      (error: unknown) => {
+        if (discarded) return;
+        reportError(error, { source: 'environment' });
+        setFailedAttempt(attempt);
+      },
+    );
     return () => {
       discarded = true;
     };
-  }, [settings]);
+  }, [settings, attempt]);
 
   useEffect(() => {
     setMomentLocale(settings.locale);
@@ -81,6 +92,8 @@ export function EnvironmentContextProvider({ children }: { children?: ReactNode 
     await savePreferences(accepted);
   }, []);
 
+  const retry = useCallback(() => setAttempt((current) => current + 1), []);
   const value = useMemo<EnvironmentContextValue>(() => [settings, setPreferences], [settings, setPreferences]);
+  if (failedAttempt === attempt) return <LoadingFailedAtStartup retry={retry} />;
   return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;
 }

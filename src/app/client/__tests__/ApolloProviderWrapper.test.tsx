@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import React, { useEffect } from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, type CoreCache } from '../../../core';
 import { DownloadContext, DownloadContextProvider, DownloadManager, nativeDownloadEngine } from '../../../downloads';
 import { FakeDownloadEngine } from '../../../platform/downloader/fake';
@@ -14,6 +14,8 @@ import { createClientHandle, type ClientHandle } from '../createClient';
 import { createTrackers } from '../trackers';
 import { RefreshProvider } from '../../refresh/RefreshContext';
 import { setAppState } from '../../../testing/appState';
+import { shellTranslations } from '../../../core/l10n/translations/shell';
+import { setErrorReporter } from '../../storage';
 
 jest.mock('../createClient', () => ({ createClientHandle: jest.fn() }));
 jest.mock('../trackers', () => ({ createTrackers: jest.fn(() => []) }));
@@ -132,6 +134,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  setErrorReporter(null);
   jest.useRealTimers();
   await AsyncStorage.clear();
 });
@@ -363,6 +366,27 @@ describe('ApolloProviderWrapper', () => {
     view.unmount();
     await settle();
     expect(created[0].handle.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the client cannot be created even without its persisted cache, shows the loading failure; retry creates it', async () => {
+    const reporter = jest.fn();
+    setErrorReporter(reporter);
+    const failure = new Error('client unavailable');
+    createMock.mockRejectedValueOnce(new Error('storage unreadable')).mockRejectedValueOnce(failure);
+    mount();
+    await reportNetwork(true);
+    await settle();
+    const retry = screen.getByText(shellTranslations['error.generic.button_retry'].en);
+    expect(reporter).toHaveBeenCalledWith(failure, expect.objectContaining({ source: 'createClient' }));
+    expect(clients).toHaveLength(0);
+
+    fireEvent.press(retry);
+    await settle();
+    expect(createMock).toHaveBeenCalledTimes(3);
+    expect(createMock).toHaveBeenLastCalledWith(expect.objectContaining({ env: 'production' }), true);
+    await finishCreation(0);
+    expect(clients[clients.length - 1]).toBe(created[0].handle.client);
+    expect(screen.queryByText(shellTranslations['error.generic.button_retry'].en)).toBeNull();
   });
 
   it('a client that cannot be created with its persisted cache is created without it', async () => {

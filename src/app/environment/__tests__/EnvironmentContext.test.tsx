@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import React, { useContext } from 'react';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { brandOverrideStorageKey, Locale } from '../../../core';
 import { failFakeUniqueId, setFakeDevice } from '../../../platform/deviceInfo/fake';
 import { failFakeDeviceLocale, resetFakeSettings, setFakeDeviceLocale } from '../../../platform/settings/fake';
 import { loadOnDevice } from '../../../testing/profile';
+import { shellTranslations } from '../../../core/l10n/translations/shell';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { setErrorReporter } from '../../storage';
 import {
   EnvironmentContext,
   EnvironmentContextProvider,
@@ -128,6 +132,37 @@ describe('start-up resolution', () => {
     await waitFor(() => expect(latest[0].initialized).toBe(true));
     expect(latest[0]).toEqual(expect.objectContaining({ GRAPHQL_ENV: 'alpha', PERSISTED_QUERIES: false, locale: Locale.sv }));
     expect(await stored(OVERWRITE_SETTINGS_KEY)).toEqual({ PERSISTED_QUERIES: false, GRAPHQL_ENV: 'alpha' });
+  });
+});
+
+describe('a resolution that fails', () => {
+  afterEach(() => setErrorReporter(null));
+
+  it('shows the loading failure with a retry that resolves again, and reports the error', async () => {
+    const reporter = jest.fn();
+    setErrorReporter(reporter);
+    const failure = new Error('device information unreadable');
+    const read = deviceInfo.read.bind(deviceInfo);
+    let broken = true;
+    jest.spyOn(deviceInfo, 'read').mockImplementation(() => {
+      if (broken) throw failure;
+      return read();
+    });
+    render(
+      <EnvironmentContextProvider>
+        <Probe />
+        <Text>the app</Text>
+      </EnvironmentContextProvider>,
+    );
+    const retry = await screen.findByText(shellTranslations['error.generic.button_retry'].en);
+    expect(reporter).toHaveBeenCalledWith(failure, expect.anything());
+    expect(screen.queryByText('the app')).toBeNull();
+
+    broken = false;
+    fireEvent.press(retry);
+    await waitFor(() => expect(latest[0].initialized).toBe(true));
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByText(shellTranslations['error.generic.button_retry'].en)).toBeNull();
   });
 });
 

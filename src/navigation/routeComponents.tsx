@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { isTv } from '../app/platform';
+import { ActionMenu } from '../components/ActionMenu';
 import { createPlaceholderScreen, type PlaceholderLink } from './placeholders/PlaceholderScreen';
 import { storyBookRouteComponents } from './placeholders/storyBook';
 import { Route, Tab } from './routes';
@@ -82,7 +83,7 @@ export const routeComponents: Readonly<Record<string, ComponentType<object>>> = 
   [Route.SearchModal]: SearchPage,
   [Route.SearchFilter]: createPlaceholderScreen('SearchFilterPage'),
   [Route.RangeFilterPage]: createPlaceholderScreen('RangeFilterPage'),
-  [Route.ActionMenu]: tvOrPhone('ActionMenuTv', 'ActionMenuMobile'),
+  [Route.ActionMenu]: ActionMenu,
   [Route.OpenLink]: tvOrPhone('OpenLinkTv', 'OpenLinkMobile'),
   [Route.Picker]: createPlaceholderScreen('Picker'),
   [Route.MovieCard]: MovieCard,

@@ -15,4 +15,20 @@ export const shellTranslations: TranslationTable = {
     da: 'Du er offline. Du kan stadig se dine downloads.',
   },
   'settings.user_offline_goto_downloads': { en: 'Go to downloads', sv: 'Gå till nedladdningar', da: 'Gå til downloads' },
+  // Error prompts.
+  'error.app.something_went_wrong': { en: 'Something went wrong', sv: 'Något gick fel', da: 'Noget gik galt' },
+  'error.app.please_try_again': { en: 'Please try again in a moment.', sv: 'Försök igen om en stund.', da: 'Prøv igen om lidt.' },
+  'error.app.offline.title': { en: 'You are offline', sv: 'Du är offline', da: 'Du er offline' },
+  'error.app.offline.text': {
+    en: 'Check your connection and try again.',
+    sv: 'Kontrollera din anslutning och försök igen.',
+    da: 'Tjek din forbindelse, og prøv igen.',
+  },
+  'error.app.error_reference': { en: 'Error reference', sv: 'Felreferens', da: 'Fejlreference' },
+  'media.download.download_error': { en: 'Download failed', sv: 'Nedladdningen misslyckades', da: 'Download mislykkedes' },
+  'media.download.no_space_left_error': {
+    en: 'There is not enough space left on your device.',
+    sv: 'Det finns inte tillräckligt med utrymme på din enhet.',
+    da: 'Der er ikke nok plads tilbage på din enhed.',
+  },
 };

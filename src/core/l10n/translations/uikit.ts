@@ -1,6 +1,6 @@
 import type { TranslationTable } from './types';
 
-/** Translations owned by the uikit code: the error lines of the account forms' inputs. */
+/** Translations owned by the UI kit: input error lines, dialogs, tags and badges. */
 export const uikitTranslations: TranslationTable = {
   'error.general.400': { en: 'Please check what you entered.', sv: 'Kontrollera det du har angett.', da: 'Kontrollér det, du har indtastet.' },
   'error.general.401': { en: 'You are not signed in.', sv: 'Du är inte inloggad.', da: 'Du er ikke logget ind.' },
@@ -18,4 +18,44 @@ export const uikitTranslations: TranslationTable = {
   'error.forgotpass.400': { en: 'Enter a valid e-mail address.', sv: 'Ange en giltig e-postadress.', da: 'Indtast en gyldig e-mailadresse.' },
   'error.forgotpass.404': { en: 'No account uses this e-mail address.', sv: 'Inget konto använder den här e-postadressen.', da: 'Ingen konto bruger denne e-mailadresse.' },
   'error.forgotpass.500': { en: 'We could not send the e-mail. Please try again.', sv: 'Vi kunde inte skicka e-postmeddelandet. Försök igen.', da: 'Vi kunne ikke sende e-mailen. Prøv igen.' },
+  // Dialogs.
+  'glossary.close_modal': { en: 'Close', sv: 'Stäng', da: 'Luk', no: 'Lukk', fi: 'Sulje' },
+  'settings.change_info_web_only_title': {
+    en: 'Change your details on our website',
+    sv: 'Ändra dina uppgifter på vår webbplats',
+    da: 'Ret dine oplysninger på vores hjemmeside',
+  },
+  'settings.change_payment_web_only_title': {
+    en: 'Change your payment method on our website',
+    sv: 'Ändra ditt betalsätt på vår webbplats',
+    da: 'Skift din betalingsmetode på vores hjemmeside',
+  },
+  'remote.pay.go_to': { en: 'Go to', sv: 'Gå till', da: 'Gå til' },
+  'remote.pay.url_help_no_code': {
+    en: 'Open the address in a browser on your phone or computer.',
+    sv: 'Öppna adressen i en webbläsare på din mobil eller dator.',
+    da: 'Åbn adressen i en browser på din telefon eller computer.',
+  },
+  'remote.pay.or_text': { en: 'or', sv: 'eller', da: 'eller' },
+  'remote.pay.point_camera_at': { en: 'Point your camera at the', sv: 'Rikta kameran mot', da: 'Peg dit kamera mod' },
+  'remote.pay.qr_code': { en: 'QR code', sv: 'QR-koden', da: 'QR-koden' },
+  'remote.pay.qr_help_info_text_no_code': {
+    en: 'The code opens {{url}} on your phone.',
+    sv: 'Koden öppnar {{url}} på din mobil.',
+    da: 'Koden åbner {{url}} på din telefon.',
+  },
+  // Tags and badges.
+  'checkout.est': { en: 'Buy', sv: 'Köp', da: 'Køb' },
+  'checkout.tvod': { en: 'Rent', sv: 'Hyr', da: 'Lej' },
+  'glossary.buy_from': { en: 'Buy from', sv: 'Köp från', da: 'Køb fra' },
+  'glossary.not_available': { en: 'Not available', sv: 'Inte tillgänglig', da: 'Ikke tilgængelig' },
+  'glossary.rented_for': { en: 'Rented for', sv: 'Hyrd i', da: 'Lejet i' },
+  'glossary.bought': { en: 'Bought', sv: 'Köpt', da: 'Købt' },
+  'media.only_on': { en: 'Only on', sv: 'Endast på', da: 'Kun på' },
+  'glossary.lumora': { en: 'Lumora', sv: 'Lumora', da: 'Lumora' },
+  'glossary.coming_soon': { en: 'Coming soon', sv: 'Kommer snart', da: 'Kommer snart' },
+  'tag.in_collection': { en: 'In a bundle', sv: 'Ingår i paket', da: 'Indgår i pakke' },
+  'tag.is_collection': { en: 'Bundle', sv: 'Paket', da: 'Pakke' },
+  'glossary.rented_badge': { en: 'Rented', sv: 'Hyrd', da: 'Lejet' },
+  'glossary.bought_badge': { en: 'Bought', sv: 'Köpt', da: 'Købt' },
 };

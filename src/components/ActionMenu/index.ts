@@ -1,0 +1,11 @@
+export { ActionMenu, default } from './ActionMenu';
+export { ActionMenuMobile } from './ActionMenuMobile';
+export { ActionMenuTv } from './ActionMenuTv';
+export { ActionMenuButton } from './ActionMenuButton';
+export { Message, SecondaryMessage } from './Message';
+export { actionDataToVariant, actionVariantToButtonColor } from './actionVariants';
+export { useActionMenu } from './useActionMenu';
+export { useDataAndCallbacks } from './useDataAndCallbacks';
+export { withMenuErrorBoundary } from './ActionMenuBoundary';
+export { ActionMenuVariant } from './types';
+export type { ActionMenuCallbacks, ActionMenuData, ActionMenuItem, ActionMenuOption, ActionMenuParams } from './types';

@@ -1,0 +1,2 @@
+export { Icon, default } from './Icon';
+export type { IconProps } from './Icon';

@@ -1,0 +1,2 @@
+export { IconButton, default } from './IconButton';
+export type { IconButtonProps } from './IconButton';

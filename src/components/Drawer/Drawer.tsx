@@ -4,13 +4,14 @@ import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 
 import styled from 'styled-components/native';
 
 import { isAndroidTv } from '../../app/platform';
-import { themeColor, useL10n } from '../../core';
+import { themeColor, useL10n, useTheme } from '../../core';
 import { useNavigation } from '../../navigation/useNavigation';
 import Icon from '../Icon';
 import IconButton from '../IconButton';
 import { Shadows } from '../layout';
 import Typography from '../Typography';
 import { useCloseButton } from './useCloseButton';
+import { useReturnFocus } from './useReturnFocus';
 
 export type DrawerProps = {
   children?: ReactNode;
@@ -56,6 +57,8 @@ export function Drawer({ children, title, titleKey, autoFocusCloseButton = false
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(true);
   const { closeButtonFocusable, makeCloseButtonFocusable } = useCloseButton({ autoFocusCloseButton });
+  useReturnFocus();
+  const { theme } = useTheme();
 
   const progress = useSharedValue(0);
   const backdropStyle = useAnimatedStyle(() => ({ opacity: progress.value }), [progress]);
@@ -97,7 +100,7 @@ export function Drawer({ children, title, titleKey, autoFocusCloseButton = false
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'} testID="drawer">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]} testID="drawer-backdrop" />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: themeColor('ui900', 0.5)({ theme }) }, backdropStyle]} testID="drawer-backdrop" />
       <Animated.View style={[styles.row, rowStyle]}>
         <TVFocusGuideView style={styles.fill} trapFocusUp={trap} trapFocusDown={trap} trapFocusLeft={trap} trapFocusRight={trap}>
           <View style={styles.inner}>
@@ -131,7 +134,6 @@ export function Drawer({ children, title, titleKey, autoFocusCloseButton = false
 }
 
 const styles = StyleSheet.create({
-  backdrop: {},
   row: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   fill: { flex: 1 },
   inner: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },

@@ -240,7 +240,7 @@ describe('routeComponents', () => {
     ['tablet', 'ActionMenuMobile', 'OpenLinkMobile'],
   ] as const)('chooses the forms of ActionMenu and OpenLink on %s', (profile, actionMenu, openLink) => {
     const map = loadOnDevice(profile, () => require('../routeComponents').routeComponents) as typeof routeComponents;
-    expect(map[Route.ActionMenu].displayName).toBe(`Placeholder(${actionMenu})`);
+    expect(map[Route.ActionMenu].displayName).toBe(`Guarded(${actionMenu})`);
     expect(map[Route.OpenLink].displayName).toBe(`Placeholder(${openLink})`);
   });
 });

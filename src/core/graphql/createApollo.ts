@@ -2,7 +2,9 @@ import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { PersistedQueryLink } from '@apollo/client/link/persisted-queries';
 import type { AppEnvironment, Brand, DeviceRecord, KeyValueStorage, Locale } from '../types';
+import { createSessionLink, SESSION_CONTEXT_FIELD } from '../session/sessionLink';
 import { sessionStore as defaultSessionStore, type SessionStore } from '../session/sessionStore';
+import { signOutClient } from '../session/signOut';
 import { createCache, type CoreCache } from './cache';
 import {
   createCachePersistor,
@@ -13,7 +15,8 @@ import {
 } from './cachePersistor';
 import { registerClient, unregisterClient, type CoreClientInfo } from './clientRegistry';
 import { resolveEnvironment, type GraphqlEndpoints, type ResolvedEnvironment } from './environment';
-import { buildStaticHeaders, REQUEST_HEADERS, type DeviceCapabilities } from './headers';
+import { GQL_REFRESH_SESSION } from './documents';
+import { buildStaticHeaders, type DeviceCapabilities } from './headers';
 import { sha256 } from './sha256';
 
 export type PersistanceOptions =
@@ -71,6 +74,10 @@ export type CreateApolloResult = {
   persistor: CachePersistor | null;
   /** Stops persistence (writing what is pending first) and the client. */
   dispose(): Promise<void>;
+};
+
+type RefreshData = {
+  refreshSession: { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
 };
 
 /** Keeps a JSON store's text as it is, so the cache copy is parsed by the persistor alone. */
@@ -162,38 +169,56 @@ export async function createApollo(options: CreateApolloOptions): Promise<Create
     headers: { ...(previous.headers as Record<string, string> | undefined), ...info.headers },
   }));
 
-  const authLink = new SetContextLink(async (previous) => {
-    const headers = { ...(previous.headers as Record<string, string> | undefined) };
-    // Never forward an authorization header set elsewhere: only this link decides who gets the token.
-    delete headers[REQUEST_HEADERS.authorization];
-    delete headers.Authorization;
-    const target = typeof previous.uri === 'string' ? previous.uri : environment.uri;
-    if (target === environment.uri) {
-      const token = await session.accessTokenFor(environment);
-      if (token) headers[REQUEST_HEADERS.authorization] = `Bearer ${token}`;
-    }
-    return { headers };
+  // Set once the client exists: the refresh and the sign-out after a refused refresh go through it.
+  let client: ApolloClient | null = null;
+  const sessionLink = createSessionLink({
+    environment,
+    store: session,
+    async refresh(refreshToken) {
+      if (!client) throw new Error('The GraphQL client is not ready');
+      // No cache: the answer carries the tokens, which must never reach the (persisted) cache.
+      const result = await client.mutate<RefreshData>({
+        mutation: GQL_REFRESH_SESSION,
+        variables: { refreshToken },
+        fetchPolicy: 'no-cache',
+        context: { [SESSION_CONTEXT_FIELD]: 'anonymous' },
+      });
+      const payload = result.data?.refreshSession;
+      if (!payload) throw new Error('The refresh returned no session');
+      return {
+        accessToken: payload.accessToken,
+        refreshToken: payload.refreshToken,
+        accessTokenExpiresAt: payload.accessTokenExpiresAt,
+        accountId: payload.account.id,
+      };
+    },
+    async endSession() {
+      if (client) await signOutClient(client, session, { notifyServer: false, reason: 'sessionEnded' });
+      else await session.clear();
+    },
+    onError: (error) => safeReport(onError, error, { source: 'session', operation: 'refresh' }),
   });
 
   const httpLink = new HttpLink({ uri: environment.uri, fetch: options.fetch });
   const persistedQueries = options.persistedQueries ?? options.useGETForHashedQueries ?? true;
-  const links: ApolloLink[] = [headersLink, authLink];
+  const links: ApolloLink[] = [headersLink, sessionLink];
   if (persistedQueries) {
     links.push(new PersistedQueryLink({ sha256, useGETForHashedQueries: options.useGETForHashedQueries ?? false }));
   }
   links.push(httpLink);
 
-  const client = new ApolloClient({
+  const created = new ApolloClient({
     link: ApolloLink.from(links),
     cache,
     devtools: { enabled: options.connectToDevTools ?? false },
     clientAwareness: { name: `kettlewind-${options.brand}`, version: options.deviceHeaders.version },
   });
-  registerClient(client, info);
+  client = created;
+  registerClient(created, info);
 
   let disposed = false;
   return {
-    client,
+    client: created,
     cache,
     environment,
     persistor,
@@ -205,8 +230,8 @@ export async function createApollo(options: CreateApolloOptions): Promise<Create
         await persistor.flush();
         persistor.stop();
       }
-      unregisterClient(client);
-      client.stop();
+      unregisterClient(created);
+      created.stop();
     },
   };
 }

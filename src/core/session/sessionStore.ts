@@ -39,6 +39,14 @@ export interface SessionStore {
   clear(): Promise<void>;
   /** The access token, only for the environment and address that issued it. */
   accessTokenFor(environment: { key: string; uri: string }): Promise<string | null>;
+  /** The whole token record, only for the environment and address that issued it (for refreshing). */
+  tokensFor(environment: { key: string; uri: string }): Promise<SessionTokens | null>;
+  /**
+   * Stores a refreshed record, but only while the session is still the one whose refresh token was
+   * used: a sign-out or a new sign-in during the refresh wins. Resolves to whether it was stored;
+   * rejects when secure storage refuses it (then nothing is kept).
+   */
+  rotate(previousRefreshToken: string, next: SessionTokens): Promise<boolean>;
   setErrorReporter(reporter: SessionErrorReporter | null): void;
 }
 
@@ -102,6 +110,12 @@ export function createSessionStore(storage: SecureStorage): SessionStore {
     return loading;
   };
 
+  const tokensFor = async (environment: { key: string; uri: string }): Promise<SessionTokens | null> => {
+    if (!snapshot.loaded) await load();
+    if (!tokens) return null;
+    return tokens.environment === environment.key && tokens.uri === environment.uri ? tokens : null;
+  };
+
   return {
     load,
     getSnapshot: () => snapshot,
@@ -137,9 +151,23 @@ export function createSessionStore(storage: SecureStorage): SessionStore {
       }
     },
     async accessTokenFor(environment) {
+      return (await tokensFor(environment))?.accessToken ?? null;
+    },
+    tokensFor,
+    async rotate(previousRefreshToken, next) {
       if (!snapshot.loaded) await load();
-      if (!tokens) return null;
-      return tokens.environment === environment.key && tokens.uri === environment.uri ? tokens.accessToken : null;
+      if (!tokens || tokens.refreshToken !== previousRefreshToken) return false;
+      const mine = ++generation;
+      try {
+        await storage.setItem(SESSION_STORAGE_KEY, JSON.stringify(next));
+      } catch (error) {
+        report(error, { operation: 'write' });
+        throw error;
+      }
+      // A sign-out or sign-in issued while this was written came later and decides, here as in storage.
+      if (mine !== generation) return false;
+      publish(next);
+      return true;
     },
     setErrorReporter(next) {
       reporter = next;

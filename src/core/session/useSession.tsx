@@ -2,12 +2,13 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { getClientInfo } from '../graphql/clientRegistry';
-import { GQL_SIGN_IN, GQL_SIGN_OUT } from '../graphql/documents';
-import { clearPendingBookmarks } from '../data/bookmarks';
+import { GQL_SIGN_IN } from '../graphql/documents';
+import { emitSessionEvent, onSessionEvent, type SessionEvent } from './sessionEvents';
 import { sessionStore as defaultSessionStore, type SessionAuth, type SessionStore } from './sessionStore';
+import { signOutClient } from './signOut';
 
-export type SessionEventName = 'loggedIn' | 'loggedOut';
-export type SessionEvent = { name: SessionEventName; auth: SessionAuth | null };
+export { signOutClient } from './signOut';
+export type { SessionEvent, SessionEventName } from './sessionEvents';
 export type SignInInput = { email: string; password: string };
 
 type SignInData = {
@@ -30,42 +31,10 @@ export function CoreDataProvider({ children, sessionStore }: { children?: ReactN
   return <SessionProvider store={sessionStore}>{children}</SessionProvider>;
 }
 
-const listenersByStore = new WeakMap<SessionStore, Set<(event: SessionEvent) => void>>();
-
-function emit(store: SessionStore, event: SessionEvent): void {
-  for (const listener of [...(listenersByStore.get(store) ?? [])]) {
-    try {
-      listener(event);
-    } catch {}
-  }
-}
-
 /** The session store a client was made with (so a test client and its session agree). */
 function useSessionStore(client: ApolloClient): SessionStore {
   const fromContext = useContext(SessionStoreContext);
   return getClientInfo(client)?.sessionStore ?? fromContext ?? defaultSessionStore;
-}
-
-/** Ends the session on this device: tokens, the persisted cache and the store are all cleared. */
-export async function signOutClient(client: ApolloClient, store: SessionStore): Promise<void> {
-  const info = getClientInfo(client);
-  const before = store.getSnapshot().auth;
-  // Tell the server while the token is still known; a failure must not keep the viewer signed in.
-  try {
-    await client.mutate({ mutation: GQL_SIGN_OUT, fetchPolicy: 'no-cache' });
-  } catch {}
-  await store.clear();
-  clearPendingBookmarks(client);
-  if (info?.persistor) {
-    await info.persistor.purge();
-    info.persistor.setUser(null);
-  }
-  try {
-    await client.resetStore();
-  } catch {
-    // Refetching the anonymous views may fail offline; the store is empty all the same.
-  }
-  if (before) emit(store, { name: 'loggedOut', auth: null });
 }
 
 export type UseSessionOptions = { onEvent?: (event: SessionEvent) => void };
@@ -86,18 +55,7 @@ export function useSession(options: UseSessionOptions = {}) {
   useEffect(() => {
     onEventRef.current = options.onEvent;
   });
-  useEffect(() => {
-    let listeners = listenersByStore.get(store);
-    if (!listeners) {
-      listeners = new Set();
-      listenersByStore.set(store, listeners);
-    }
-    const listener = (event: SessionEvent) => onEventRef.current?.(event);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, [store]);
+  useEffect(() => onSessionEvent(store, (event) => onEventRef.current?.(event)), [store]);
 
   // A token issued by another environment is never used here, so it does not count as signed in.
   const auth = snapshot.auth && environment && snapshot.auth.environment === environment.key ? snapshot.auth : null;
@@ -132,7 +90,7 @@ export function useSession(options: UseSessionOptions = {}) {
           await client.resetStore();
         } catch {}
         const signedIn = store.getSnapshot().auth as SessionAuth;
-        emit(store, { name: 'loggedIn', auth: signedIn });
+        emitSessionEvent(store, { name: 'loggedIn', auth: signedIn });
         return signedIn;
       } catch (caught) {
         const failure = caught instanceof Error ? caught : new Error(String(caught));

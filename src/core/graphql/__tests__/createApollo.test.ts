@@ -136,9 +136,33 @@ describe('createApollo: session token', () => {
     await dispose();
   });
 
-  it('does not forward an authorization header set by a caller', async () => {
+  it.each<[string, unknown, string, string | undefined]>([
+    ['a URL object elsewhere', new URL('https://elsewhere.test/graphql'), 'https://elsewhere.test/graphql', undefined],
+    ['a function of the operation, elsewhere', (operation: { operationName: string }) => `https://elsewhere.test/${operation.operationName}`, 'https://elsewhere.test/CoreFeatureToggles', undefined],
+    ['a function that gives a URL object elsewhere', () => new URL('https://elsewhere.test/graphql'), 'https://elsewhere.test/graphql', undefined],
+    ['a URL object of the issuing address', new URL(endpoints.production), endpoints.production, 'Bearer access-secret'],
+    ['a function that gives the issuing address', () => endpoints.production, endpoints.production, 'Bearer access-secret'],
+  ])('follows the address a request really goes to: %s', async (_label, uri, expectedUrl, expectedToken) => {
+    const { client, server, dispose } = await setup({}, tokens());
+    await client.query({ query: GQL_GET_FEATURE_TOGGLES, context: { uri } }).catch(() => undefined);
+    expect(server.requests.length).toBeGreaterThan(0);
+    for (const request of server.requests) {
+      expect(request.url.split('?')[0]).toBe(expectedUrl);
+      expect(request.headers[REQUEST_HEADERS.authorization]).toBe(expectedToken);
+    }
+    await dispose();
+  });
+
+  it('fails a request whose address is neither a text nor a URL, sending nothing', async () => {
+    const { client, server, dispose } = await setup({}, tokens());
+    await expect(client.query({ query: GQL_GET_FEATURE_TOGGLES, context: { uri: () => 42 } })).rejects.toThrow('The request address must be a text or a URL');
+    expect(server.requests).toHaveLength(0);
+    await dispose();
+  });
+
+  it.each(['Authorization', 'authorization', 'AUTHORIZATION'])('does not forward an authorization header set by a caller as %s', async (name) => {
     const { client, server, dispose } = await setup({ env: 'staging' }, tokens());
-    await client.query({ query: GQL_GET_FEATURE_TOGGLES, context: { headers: { Authorization: 'Bearer forged' } } });
+    await client.query({ query: GQL_GET_FEATURE_TOGGLES, context: { headers: { [name]: 'Bearer forged' } } });
     const sent = server.requests[0].headers;
     expect(sent[REQUEST_HEADERS.authorization]).toBeUndefined();
     await dispose();

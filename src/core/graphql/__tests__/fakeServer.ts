@@ -11,7 +11,14 @@ export type RecordedRequest = {
   extensions?: { persistedQuery?: { version: number; sha256Hash: string } };
 };
 
-export type Handler = (request: RecordedRequest) => { data?: unknown; errors?: Array<{ message: string; extensions?: Record<string, unknown> }> };
+export type HandlerAnswer = {
+  data?: unknown;
+  errors?: Array<{ message: string; extensions?: Record<string, unknown> }>;
+  /** Response headers beside the content type. */
+  headers?: Record<string, string>;
+};
+/** Answers one request; throwing makes the fetch reject, as a network failure does. */
+export type Handler = (request: RecordedRequest) => HandlerAnswer;
 
 function normaliseHeaders(headers: HeadersInit | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -40,8 +47,8 @@ export function createFakeServer(handlers: Record<string, Handler>, options: { p
     const request: RecordedRequest = { url, method, headers: normaliseHeaders(init?.headers), ...(body as object) };
     requests.push(request);
 
-    const respond = (payload: unknown) =>
-      new Response(JSON.stringify(payload), { status: 200, headers: { 'content-type': 'application/json' } });
+    const respond = (payload: unknown, headers: Record<string, string> = {}) =>
+      new Response(JSON.stringify(payload), { status: 200, headers: { 'content-type': 'application/json', ...headers } });
 
     const hash = request.extensions?.persistedQuery?.sha256Hash;
     if (hash && options.persistedQueries !== false) {
@@ -54,7 +61,8 @@ export function createFakeServer(handlers: Record<string, Handler>, options: { p
     }
     const handler = handlers[request.operationName ?? ''];
     if (!handler) return respond({ errors: [{ message: `no handler for ${request.operationName}` }] });
-    return respond(handler(request));
+    const { headers, ...payload } = handler(request);
+    return respond(payload, headers);
   });
 
   return { fetch: fetchImpl as unknown as typeof fetch, requests };

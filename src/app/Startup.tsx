@@ -27,6 +27,7 @@ import { ChromecastContextProvider } from '../player/ChromecastContext';
 import { InAppPurchaseContextProvider } from '../checkout/InAppPurchaseContext';
 import { TVFocusRingContextProvider } from '../components/Touchable';
 import { TvLastFocusContextProvider } from '../navigation/focus';
+import { SessionEndedNotice } from './session/SessionEndedNotice';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
@@ -114,7 +115,12 @@ export function TvOnlySideEffects({ children }: { children: ReactNode }) {
 /** Start-up effects common to every device, innermost of the stack. */
 export function SideEffects({ children }: { children: ReactNode }) {
   useTrackOfflineEvents();
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      <SessionEndedNotice />
+    </>
+  );
 }
 
 const COMMON_ENTRIES: StartupEntry[] = [

@@ -196,6 +196,7 @@ async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL
       else viewer = deps.state.viewer(auth.accountId) ?? null;
     }
   }
+  challengeStaleToken(res, authProblem);
 
   const headers = new HeaderMap();
   for (const [name, value] of Object.entries(req.headers)) {
@@ -224,6 +225,14 @@ async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL
   }
   for await (const chunk of response.body.asyncIterator) res.write(chunk);
   res.end();
+}
+
+/**
+ * Answers that carry catalogue data for a stale token still say that the token is no good (the
+ * standard bearer challenge, RFC 6750), so the client refreshes it instead of sending it forever.
+ */
+function challengeStaleToken(res: ServerResponse, authProblem: RequestContext['authProblem']) {
+  if (authProblem) res.setHeader('www-authenticate', 'Bearer error="invalid_token"');
 }
 
 function handleImage(res: ServerResponse, parts: string[], method: string) {

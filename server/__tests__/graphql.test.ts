@@ -1,4 +1,4 @@
-import { errorCode, SECOND_EMAIL, SECOND_PASSWORD, sha256, startTestServer, TEST_EMAIL, TEST_PASSWORD, type Client } from './helpers';
+import { DEVICE_HEADERS, errorCode, SECOND_EMAIL, SECOND_PASSWORD, sha256, startTestServer, TEST_EMAIL, TEST_PASSWORD, type Client } from './helpers';
 
 const MENU_QUERY = 'query Menu($type: MenuType!) { menu(type: $type) { id type titleKey icon params { slug } } }';
 const BOOKMARK_QUERY = 'query Bookmark($slug: String!) { bookmark(slug: $slug) { slug time started completed percentage } }';
@@ -134,6 +134,25 @@ describe('expired access tokens', () => {
     } finally {
       await timed.server.stop();
     }
+  });
+});
+
+describe('the bearer challenge', () => {
+  it.each([
+    ['no token', undefined, null],
+    ['a live token', 'live', null],
+    ['an unknown token', 'u'.repeat(43), 'Bearer error="invalid_token"'],
+    ['a malformed token', 'not a token!', 'Bearer error="invalid_token"'],
+  ])('answers a catalogue request with %s', async (_label, token, challenge) => {
+    const bearer = token === 'live' ? (await client.signIn()).accessToken : token;
+    const res = await fetch(client.server.graphqlUrl, {
+      method: 'POST',
+      headers: { ...DEVICE_HEADERS, 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+      body: JSON.stringify({ query: '{ menu(type: top) { id } }' }),
+    });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { data: { menu: unknown[] } }).data.menu).toHaveLength(3);
+    expect(res.headers.get('www-authenticate')).toBe(challenge);
   });
 });
 

@@ -57,18 +57,60 @@ async function press(page: Page, key: string): Promise<Focused> {
   return focused(page);
 }
 
-async function openTv(context: JourneyContext): Promise<OpenedApp> {
-  const app = await openApp(context, { device: 'androidtv' });
+/** Waits until the focused element is `testId` on the placeholder page `pageId`; fails with what has the focus instead. */
+async function waitForFocus(page: Page, testId: string, pageId: string | null, why: string): Promise<Focused> {
+  try {
+    await page.waitForFunction(
+      ([id, pageTestId]) => {
+        const active = document.activeElement;
+        if (!active || active.getAttribute('data-testid') !== id) return false;
+        return pageTestId === null || active.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') === pageTestId;
+      },
+      [testId, pageId] as const,
+      { timeout: 5000 },
+    );
+  } catch {
+    throw new Error(`${why}: expected focus on ${testId}${pageId ? ` in ${pageId}` : ''}, it is on ${label(await focused(page))}`);
+  }
+  return focused(page);
+}
+
+/** The first control of a placeholder page in reading order. */
+async function firstControl(page: Page, pageId: string): Promise<string> {
+  await page.waitForSelector(`[data-testid="${pageId}"] [data-testid^="link-"]:not([data-testid$="focus-ring"])`, { state: 'visible', timeout: 5000 });
+  const id = await page.evaluate((pageTestId) => {
+    const links = Array.from(document.querySelectorAll(`[data-testid="${pageTestId}"] [data-testid^="link-"]:not([data-testid$="focus-ring"])`))
+      .filter((link) => !link.closest('[aria-hidden="true"]'))
+      .map((link) => ({ id: link.getAttribute('data-testid'), box: link.getBoundingClientRect() }))
+      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+    return links[0]?.id ?? null;
+  }, pageId);
+  assert(id, `${pageId} shows no control`);
+  return id;
+}
+
+async function openTv(context: JourneyContext, device: 'androidtv' | 'tvos' = 'androidtv'): Promise<OpenedApp> {
+  const app = await openApp(context, { device });
   await app.page.waitForSelector('[data-testid="tab-HomeTab"]');
-  await app.page.waitForSelector('[data-testid="placeholder-HomePage"] [data-testid^="link-"]', { state: 'visible' });
+  const first = await firstControl(app.page, 'placeholder-HomePage');
+  // A page that opens takes the focus: the app starts with it on the home page's first control.
+  await waitForFocus(app.page, first, 'placeholder-HomePage', `${device} opened on the home page`);
   return app;
 }
 
-/** Gives the side menu the focus with the first arrow press, as a remote's first key would. */
+/** Moves the focus from the page to the side menu. */
 async function focusMenu(page: Page): Promise<Focused> {
-  const first = await press(page, 'ArrowDown');
-  assert(first.inMenu && first.onTop, `the first arrow press focuses ${label(first)}, expected a side menu tab`);
+  const first = await press(page, 'ArrowLeft');
+  assert(first.inMenu && first.onTop, `ArrowLeft from the page focuses ${label(first)}, expected a side menu tab`);
   return first;
+}
+
+/** Moves down the page until `testId` has the focus. */
+async function focusOnPage(page: Page, testId: string): Promise<Focused> {
+  let current = await focused(page);
+  for (let step = 0; step < 10 && current.testId !== testId; step += 1) current = await press(page, 'ArrowDown');
+  assert(current.testId === testId && current.onTop, `could not reach ${testId}, focus is on ${label(current)}`);
+  return current;
 }
 
 /** Moves down the menu until a tab other than the selected one has the focus. */
@@ -158,9 +200,8 @@ const enterPressesContentEscapeGoesBack: Journey = {
   async run(context) {
     await withApp(await openTv(context), async (page) => {
       await focusMenu(page);
-      let current = await press(page, 'ArrowRight');
-      for (let step = 0; step < 10 && current.testId !== 'link-movie'; step += 1) current = await press(page, 'ArrowDown');
-      assert(current.testId === 'link-movie' && current.onTop, `could not reach the movie link, focus is on ${label(current)}`);
+      await press(page, 'ArrowRight');
+      await focusOnPage(page, 'link-movie');
       await press(page, 'Enter');
       await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 5000 });
       await press(page, 'Escape');
@@ -192,4 +233,44 @@ const phoneIgnoresArrows: Journey = {
   },
 };
 
-export const tvFocusJourneys: Journey[] = [arrowsMoveFocus, enterSelectsTab, focusStaysOnVisibleScreen, enterPressesContentEscapeGoesBack, phoneIgnoresArrows];
+/**
+ * Opening a page with Enter gives its first control the focus; Back gives the focus back to the
+ * control that opened it. Once for a card of the root stack (a title) and once for a page pushed
+ * inside the tab's own stack, on both TV profiles.
+ */
+function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: string): Journey {
+  return {
+    name: `${device}: Enter on ${opener} opens ${opened} with the focus on its first control; Back returns the focus to ${opener}`,
+    async run(context) {
+      await withApp(await openTv(context, device), async (page) => {
+        await focusOnPage(page, opener);
+        await page.keyboard.press('Enter');
+        await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'visible', timeout: 5000 });
+        const first = await firstControl(page, opened);
+        const inPage = await waitForFocus(page, first, opened, `after Enter on ${opener}`);
+        assert(inPage.onTop && inPage.hasRing, `the first control of ${opened} has the focus but is not seen with its ring: ${label(inPage)}`);
+
+        // Move away from the first control, so that coming back to it could not be a coincidence.
+        const moved = await press(page, 'ArrowDown');
+        assert(moved.pageId === opened && moved.testId !== first, `ArrowDown in ${opened} focused ${label(moved)}`);
+
+        await page.keyboard.press('Escape');
+        await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'detached', timeout: 5000 });
+        const back = await waitForFocus(page, opener, 'placeholder-HomePage', `after Back from ${opened}`);
+        assert(back.onTop && back.hasRing && back.rings.length === 1, `after Back ${label(back)} is not the one control seen with a ring: [${back.rings.join(', ')}]`);
+      });
+    },
+  };
+}
+
+export const tvFocusJourneys: Journey[] = [
+  arrowsMoveFocus,
+  enterSelectsTab,
+  focusStaysOnVisibleScreen,
+  enterPressesContentEscapeGoesBack,
+  openAndComeBack('androidtv', 'link-movie', 'placeholder-MovieCard'),
+  openAndComeBack('androidtv', 'link-collection', 'placeholder-ContentCollectionPage'),
+  openAndComeBack('tvos', 'link-movie', 'placeholder-MovieCard'),
+  openAndComeBack('tvos', 'link-collection', 'placeholder-ContentCollectionPage'),
+  phoneIgnoresArrows,
+];

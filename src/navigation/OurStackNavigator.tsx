@@ -1,7 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useMemo, type ComponentType } from 'react';
 
+import { isTv } from '../app/platform';
 import { useL10n, useTheme } from '../core';
+import { TvScreenFocus } from './focus/TvScreenFocus';
 import { keyedStackRouter } from './keyedStackRouter';
 import type { RouteParams } from './params';
 import type { RouteConfig } from './RouteConfig';
@@ -26,6 +28,9 @@ export type OurStackNavigatorProps = {
   extraScreens?: readonly ExtraScreen[];
 };
 
+/** On TV every screen takes the focus when it opens and takes it back when it is shown again. */
+const tvScreenLayout = ({ children }: { children: React.ReactElement }) => <TvScreenFocus>{children}</TvScreenFocus>;
+
 /**
  * The one stack navigator of the application: a native stack over a route table, each screen
  * with the stack's params as initial params and the options computed from its route entry.
@@ -48,7 +53,12 @@ export function OurStackNavigator({ routes, initialRouteName, params, extraScree
   );
 
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions} UNSTABLE_router={keyedStackRouter}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      screenLayout={isTv ? tvScreenLayout : undefined}
+      UNSTABLE_router={keyedStackRouter}
+    >
       {routes
         .filter((entry) => entry.enabled !== false)
         .map((entry) => (

@@ -6,6 +6,8 @@ import { Platform as WebPlatform } from 'react-native-web';
 import { currentDeviceProfile } from './deviceProfile';
 
 export * from './reactNativeBase';
+// The app's touchables honour the TV properties (preferred focus, next-focus targets, selectability).
+export { Pressable, TouchableOpacity } from './tvTouchables';
 
 const device = currentDeviceProfile().info;
 

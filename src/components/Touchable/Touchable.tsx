@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, useId, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import React, { forwardRef, useCallback, useEffect, useId, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../../core';
-import { useLastFocused } from '../../navigation/focus';
+import { useLastFocused } from '../../navigation/focus/TvLastFocusContext';
+import { requestTvFocus } from '../../navigation/focus/tvFocusRequest';
 import { useFocusRouteKey } from './useFocusRouteKey';
 import { useTVFocusRingSize } from './TVFocusRingContext';
 import { useTvFocusProps } from './tvFocusProps';
@@ -96,11 +97,16 @@ const Touchable = forwardRef<View, TouchableProps>(function Touchable(
   const { theme } = useTheme();
   const [focused, setFocused] = useState(false);
 
-  // A touchable with a focus key that had the focus when its page was left takes it back on return.
+  // A touchable with a focus key that had the focus when its page was left (and was unmounted
+  // meanwhile) asks for it once when it mounts again; a lasting preferred focus would pull the
+  // focus back to it on every later render.
   const [returnsFocus] = useState(() => !!focusKey && memory.wasLastFocusedTouchableOnRoute({ id: focusKey, routeKey }));
+  useEffect(() => {
+    if (returnsFocus) requestTvFocus(viewRef);
+  }, [returnsFocus]);
 
   const tvProps = useTvFocusProps(viewRef, {
-    hasTVPreferredFocus: hasTVPreferredFocus || returnsFocus,
+    hasTVPreferredFocus,
     isTVSelectable,
     block: { up: blockMovingUp, down: blockMovingDown, left: blockMovingLeft, right: blockMovingRight },
     next: { up: nextFocusUp, down: nextFocusDown, left: nextFocusLeft, right: nextFocusRight },

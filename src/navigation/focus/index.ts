@@ -5,3 +5,5 @@ export {
   useLastFocused,
 } from './TvLastFocusContext';
 export type { FocusListener, FocusReport, TvLastFocused } from './TvLastFocusContext';
+export { TvScreenFocus } from './TvScreenFocus';
+export { requestTvFocus } from './tvFocusRequest';

@@ -1,4 +1,4 @@
-import { decideMove, type FocusGuide, type FocusNode, type FocusSnapshot } from './focusRules';
+import { decideMove, settleFocus, type FocusGuide, type FocusNode, type FocusRequest, type FocusSnapshot } from './focusRules';
 import { DIRECTIONS, type Direction, type Rect } from './geometry';
 import { elementForHandle, findNodeHandle } from './handles';
 import { emitTvRemote, pressBackKey } from './remote';
@@ -6,12 +6,13 @@ import { emitTvRemote, pressBackKey } from './remote';
 /** Data attributes through which touchables and guides describe themselves (react-native-web `dataSet`). */
 export const TV_ATTRIBUTES = {
   focusable: 'data-tv-focusable',
-  preferred: 'data-tv-preferred-focus',
   block: 'data-tv-block',
   next: (direction: Direction) => `data-tv-next-${direction}`,
   guide: 'data-tv-focus-guide',
   autoFocus: 'data-tv-auto-focus',
   trap: 'data-tv-trap',
+  /** A navigation screen: the page that takes focus when it is shown. */
+  screen: 'data-tv-screen',
 } as const;
 
 const FOCUSABLE_SELECTOR = '[tabindex]:not([tabindex="-1"]), input, textarea, select, button, a[href]';
@@ -21,6 +22,21 @@ const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', Ar
 type GuideRegistration = { getDestinations: () => readonly unknown[]; autoFocus: boolean; trap: readonly Direction[] };
 const guideRegistry = new WeakMap<Element, GuideRegistration>();
 const lastFocusedInGuide = new WeakMap<Element, number>();
+
+type ScreenRegistration = { getRemembered: () => unknown };
+const screenRegistry = new WeakMap<Element, ScreenRegistration>();
+
+/**
+ * Called by a navigation screen for its element; `getRemembered` gives the element last focused
+ * on its route (from the focus memory), which takes the focus back when the screen is shown again.
+ */
+export function registerTvScreen(element: Element, registration: ScreenRegistration): () => void {
+  screenRegistry.set(element, registration);
+  scheduleSettle();
+  return () => {
+    if (screenRegistry.get(element) === registration) screenRegistry.delete(element);
+  };
+}
 
 /** Called by the browser's TVFocusGuideView for its element; returns the unregister function. */
 export function registerFocusGuide(element: Element, registration: GuideRegistration): () => void {
@@ -53,14 +69,31 @@ function isEditable(element: Element | null): element is HTMLInputElement | HTML
   return element instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(element.type);
 }
 
-function isCandidate(element: HTMLElement): boolean {
+/**
+ * Whether an element is on the page the viewer sees: connected, displayed, and outside every
+ * aria-hidden subtree (screens that are mounted but not shown: other tabs, cards underneath).
+ */
+function isShown(element: Element): boolean {
+  if (!element.isConnected || element.closest('[aria-hidden="true"]')) return false;
+  return element.getClientRects().length > 0;
+}
+
+function isFocusable(element: HTMLElement): boolean {
   if (element.getAttribute(TV_ATTRIBUTES.focusable) === 'false') return false;
-  if (element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true') return false;
-  // Screens that are mounted but not shown (other tabs, cards underneath) are hidden from
-  // assistive technology; the remote must not reach into them either.
-  if (element.closest('[aria-hidden="true"]')) return false;
+  return !(element.hasAttribute('disabled') || element.getAttribute('aria-disabled') === 'true');
+}
+
+function isCandidate(element: HTMLElement): boolean {
+  if (!isFocusable(element) || !isShown(element)) return false;
   const rect = element.getBoundingClientRect();
   return rect.width > 0 || rect.height > 0;
+}
+
+/** The page the viewer is on: the innermost shown screen (the last one in document order). */
+function currentScreen(root: Document): Element | null {
+  const screens = Array.from(root.querySelectorAll(`[${TV_ATTRIBUTES.screen}]`)).filter(isShown);
+  const leaves = screens.filter((screen) => !screens.some((other) => other !== screen && screen.contains(other)));
+  return leaves[leaves.length - 1] ?? null;
 }
 
 function guidesOf(element: Element): Element[] {
@@ -78,6 +111,7 @@ const guideId = (element: Element) => String(findNodeHandle(element));
 /** Reads the page's focusable elements and guides into the plain snapshot the rules decide on. */
 export function readFocusSnapshot(root: Document = document): FocusSnapshot {
   const elements = Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)).filter(isCandidate);
+  const screen = currentScreen(root);
   const nodes: FocusNode[] = elements.map((element) => {
     const next: FocusNode['next'] = {};
     for (const direction of DIRECTIONS) {
@@ -87,7 +121,7 @@ export function readFocusSnapshot(root: Document = document): FocusSnapshot {
     return {
       id: String(findNodeHandle(element)),
       rect: toRect(element),
-      preferred: element.getAttribute(TV_ATTRIBUTES.preferred) === 'true',
+      inScreen: !!screen?.contains(element),
       blocked: words(element.getAttribute(TV_ATTRIBUTES.block)) as Direction[],
       next,
       guides: guidesOf(element).map(guideId),
@@ -105,7 +139,7 @@ export function readFocusSnapshot(root: Document = document): FocusSnapshot {
     };
   });
   const active = root.activeElement;
-  const current = active && active !== root.body ? String(findNodeHandle(active)) : null;
+  const current = active instanceof HTMLElement && active !== root.body && isCandidate(active) ? String(findNodeHandle(active)) : null;
   return { nodes, guides, current };
 }
 
@@ -123,12 +157,70 @@ export function moveTvFocus(direction: Direction, root: Document = document): bo
   return true;
 }
 
-/** Gives an element the focus when the TV engine runs (preferred focus of touchables). */
+let pendingRequests: Element[] = [];
+let settleScheduled = false;
+/** The element that had focus last, its box and its page, to find the nearest element when it goes. */
+let lastFocus: { element: Element; rect: Rect; screen: Element | null } | null = null;
+
+/**
+ * Asks for the focus for an element (preferred focus, a route taking its focus back). Requests
+ * are honoured once, when the page has settled after the change that made them: an element in a
+ * screen that is not shown never gets the focus this way.
+ */
 export function requestTvFocus(element: unknown): void {
   if (!installed?.tv) return;
   const handle = findNodeHandle(element);
   const target = handle === null ? null : elementForHandle(handle, installed.root ?? document);
-  if (target) focusElement(target);
+  if (!target) return;
+  pendingRequests.push(target);
+  scheduleSettle();
+}
+
+function scheduleSettle(): void {
+  if (!installed?.tv || settleScheduled) return;
+  settleScheduled = true;
+  const view = installed.root?.defaultView ?? window;
+  view.requestAnimationFrame(() => {
+    settleScheduled = false;
+    settle();
+  });
+}
+
+const documentOrder = (a: Element, b: Element) => (a === b ? 0 : a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1);
+
+/** Gives the focus where the rules of settling put it (see `settleFocus`). */
+function settle(): void {
+  if (!installed?.tv) return;
+  const root = installed.root ?? document;
+  const requested = Array.from(new Set(pendingRequests)).filter((element) => element.isConnected);
+  pendingRequests = [];
+  requested.sort(documentOrder);
+  const requests: FocusRequest[] = requested.map((element) => ({
+    id: String(findNodeHandle(element)),
+    rect: toRect(element),
+    shown: element instanceof HTMLElement && isFocusable(element) && isShown(element),
+  }));
+
+  const snapshot = readFocusSnapshot(root);
+  const screen = currentScreen(root);
+  const remembered = screen ? findNodeHandle(screenRegistry.get(screen)?.getRemembered()) : null;
+  const lostInPage = !!lastFocus && !!screen && lastFocus.screen === screen;
+  const target = settleFocus({
+    ...snapshot,
+    paged: !!screen,
+    requests,
+    remembered: remembered === null ? null : String(remembered),
+    lostAt: lostInPage ? lastFocus!.rect : null,
+  });
+  const element = target ? elementForHandle(target, root) : null;
+  if (element && element !== root.activeElement) focusElement(element);
+}
+
+/** Whether the focus needs settling: nothing focused, or the focused element hidden or removed. */
+function focusIsLost(root: Document): boolean {
+  const active = root.activeElement;
+  if (!active || active === root.body) return true;
+  return !isShown(active);
 }
 
 export function isTvFocusEngineInstalled(): boolean {
@@ -193,18 +285,37 @@ export function installTvFocusEngine(options: TvFocusEngineOptions): () => void 
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof Element)) return;
+    if (options.tv && !isShown(target)) {
+      // Focus that lands on a screen that is not shown (a script, a click through) is taken back.
+      scheduleSettle();
+      return;
+    }
+    lastFocus = { element: target, rect: toRect(target), screen: currentScreen(root) };
     const handle = findNodeHandle(target);
     if (handle === null) return;
     guidesOf(target).forEach((guide) => lastFocusedInGuide.set(guide, handle));
   };
 
+  // Pages open, close and hide under the focused element without any focus event: whenever the
+  // page changes and the focus is lost, it settles on the next frame.
+  const observer = options.tv && typeof MutationObserver !== 'undefined'
+    ? new MutationObserver(() => {
+        if (focusIsLost(root)) scheduleSettle();
+      })
+    : null;
+  observer?.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'style', 'class', 'tabindex'] });
+
   view.addEventListener('keydown', onKeyDown, true);
   view.addEventListener('keyup', onKeyUp, true);
   root.addEventListener('focusin', onFocusIn, true);
+  scheduleSettle();
   return () => {
     view.removeEventListener('keydown', onKeyDown, true);
     view.removeEventListener('keyup', onKeyUp, true);
     root.removeEventListener('focusin', onFocusIn, true);
+    observer?.disconnect();
+    pendingRequests = [];
+    lastFocus = null;
     installed = null;
   };
 }

@@ -4,7 +4,8 @@ import { findNextByGeometry, readingOrder, type Direction, type Rect } from './g
 export type FocusNode = {
   id: string;
   rect: Rect;
-  preferred?: boolean;
+  /** Inside the page the viewer is on (the innermost screen shown), not the side menu or a page below. */
+  inScreen?: boolean;
   /** Moves in these directions do not happen; focus stays. */
   blocked?: readonly Direction[];
   /** Next-focus targets by direction (ids of other nodes). */
@@ -34,15 +35,8 @@ export type FocusSnapshot = {
   current: string | null;
 };
 
-/** Where focus goes first: the preferred node, else the first node in reading order. */
-export function initialFocus(snapshot: Pick<FocusSnapshot, 'nodes'>): string | null {
-  const preferred = snapshot.nodes.find((node) => node.preferred);
-  if (preferred) return preferred.id;
-  const sorted = [...snapshot.nodes].sort((a, b) => readingOrder(a.rect, b.rect));
-  return sorted[0]?.id ?? null;
-}
-
 const inGuide = (node: FocusNode, guideId: string) => !!node.guides?.includes(guideId);
+const hasRedirect = (guide: FocusGuide | undefined) => !!guide && ((guide.destinations?.length ?? 0) > 0 || !!guide.autoFocus);
 
 /** Where focus that enters a guide lands; null when the guide has nowhere to send it. */
 function redirectIntoGuide(guide: FocusGuide, nodes: readonly FocusNode[], fallback: FocusNode | null): string | null {
@@ -96,6 +90,86 @@ export function decideMove(snapshot: FocusSnapshot, direction: Direction): strin
   // Entering guides from outside: the outermost guide entered decides.
   const entered = [...(target.guides ?? [])].reverse().find((id) => !current.guides?.includes(id));
   const guide = entered ? guides.find((candidate) => candidate.id === entered) : undefined;
-  if (guide && ((guide.destinations?.length ?? 0) > 0 || guide.autoFocus)) return redirectIntoGuide(guide, nodes, target);
+  if (guide && hasRedirect(guide)) return redirectIntoGuide(guide, nodes, target);
   return target.id;
+}
+
+/**
+ * Where focus goes when a page has nothing focused: the first element of the page in reading
+ * order, or the first guide region that redirects focus, which then sends it to its destination.
+ * Only the page counts (nodes marked `inScreen`); the whole snapshot only when no page is known.
+ */
+export function initialFocus(snapshot: Pick<FocusSnapshot, 'nodes'> & { guides?: readonly FocusGuide[] }): string | null {
+  const { nodes } = snapshot;
+  const paged = nodes.some((node) => node.inScreen);
+  const pool = paged ? nodes.filter((node) => node.inScreen) : nodes;
+  // Guides of the page: those that hold one of its nodes, or any guide when no page is known.
+  const guides = (snapshot.guides ?? []).filter((guide) => hasRedirect(guide) && (!paged || pool.some((node) => inGuide(node, guide.id))));
+  type Entry = { rect: Rect; node?: FocusNode; guide?: FocusGuide };
+  const entries: Entry[] = [...pool.map((node) => ({ rect: node.rect, node })), ...guides.map((guide) => ({ rect: guide.rect, guide }))];
+  entries.sort((a, b) => readingOrder(a.rect, b.rect));
+  const first = entries[0];
+  if (!first) return null;
+  if (first.guide) return redirectIntoGuide(first.guide, pool, null);
+  const node = first.node!;
+  const outer = [...(node.guides ?? [])].reverse().map((id) => guides.find((guide) => guide.id === id)).find(hasRedirect);
+  return outer ? redirectIntoGuide(outer, pool, node) : node.id;
+}
+
+/** A request for focus: a touchable with preferred focus, or a route taking its focus back. */
+export type FocusRequest = {
+  id: string;
+  rect: Rect;
+  /** False inside a screen that is not shown (aria-hidden) or not displayed: never honoured. */
+  shown: boolean;
+};
+
+export type SettleInput = {
+  nodes: readonly FocusNode[];
+  /** A page is shown: automatic focus stays inside it (its nodes are marked `inScreen`), even while it has none. */
+  paged?: boolean;
+  guides?: readonly FocusGuide[];
+  /** The focused node while it is shown and focusable; null when focus is lost (on nothing, removed or hidden). */
+  current: string | null;
+  /** Requests made since the last settling, in document order. */
+  requests: readonly FocusRequest[];
+  /** The page's last focused element as the focus memory has it (a route shown again). */
+  remembered?: string | null;
+  /** Where the focus was lost, when it was lost inside the page that is still shown. */
+  lostAt?: Rect | null;
+};
+
+/** Distance between two boxes (0 when they touch or overlap), the basis of "the nearest element". */
+export function boxDistance(a: Rect, b: Rect): number {
+  const dx = Math.max(0, b.x - (a.x + a.width), a.x - (b.x + b.width));
+  const dy = Math.max(0, b.y - (a.y + a.height), a.y - (b.y + b.height));
+  return Math.hypot(dx, dy);
+}
+
+const hasSize = (r: Rect) => r.width > 0 || r.height > 0;
+
+/**
+ * Where the focus settles after the page changed, or null to leave it where it is:
+ * 1. a request of a shown element: the first in document order among those with a size, else the
+ *    first zero-size one (an element that only pulls focus into a page gives way to a real one);
+ * 2. focus resting on a shown element stays there;
+ * 3. focus lost inside the page: the nearest element of the page to where it was;
+ * 4. focus lost with a new page shown: the page's remembered element, else its initial focus.
+ */
+export function settleFocus(input: SettleInput): string | null {
+  const shown = input.requests.filter((request) => request.shown);
+  const request = shown.find((candidate) => hasSize(candidate.rect)) ?? shown[0];
+  if (request) return request.id === input.current ? null : request.id;
+  if (input.current !== null) return null;
+
+  const paged = !!input.paged || input.nodes.some((node) => node.inScreen);
+  const pool = paged ? input.nodes.filter((node) => node.inScreen) : input.nodes;
+  if (pool.length === 0) return null;
+  if (input.lostAt) {
+    const lostAt = input.lostAt;
+    const sorted = [...pool].filter((node) => hasSize(node.rect)).sort((a, b) => boxDistance(lostAt, a.rect) - boxDistance(lostAt, b.rect) || readingOrder(a.rect, b.rect));
+    if (sorted[0]) return sorted[0].id;
+  }
+  if (input.remembered && pool.some((node) => node.id === input.remembered)) return input.remembered;
+  return initialFocus({ nodes: pool, guides: input.guides });
 }

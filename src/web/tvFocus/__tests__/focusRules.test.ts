@@ -1,5 +1,5 @@
 import { findNextByGeometry, isInDirection, type Direction, type Rect } from '../geometry';
-import { decideMove, initialFocus, type FocusGuide, type FocusNode } from '../focusRules';
+import { decideMove, initialFocus, settleFocus, type FocusGuide, type FocusNode, type FocusRequest, type SettleInput } from '../focusRules';
 
 const rect = (x: number, y: number, width = 100, height = 50): Rect => ({ x, y, width, height });
 const node = (id: string, r: Rect, extra: Partial<FocusNode> = {}): FocusNode => ({ id, rect: r, ...extra });
@@ -54,10 +54,12 @@ describe('focus rules', () => {
     expect(move(from, direction)).toBe(to);
   });
 
-  it('starts at the preferred node, else the first in reading order', () => {
+  it('with nothing focused starts at the first node of the page in reading order, never the menu beside it', () => {
+    const paged = PAGE.map((n) => (n.id.startsWith('menu') ? n : { ...n, inScreen: true }));
+    expect(initialFocus({ nodes: paged })).toBe('a1');
+    expect(move('gone', 'right', paged)).toBe('a1');
+    // Without a known page the first node overall.
     expect(initialFocus({ nodes: PAGE })).toBe('menu1');
-    expect(initialFocus({ nodes: [...PAGE.slice(1), node('pref', rect(500, 500), { preferred: true })] })).toBe('pref');
-    expect(move('gone', 'right')).toBe('menu1');
     expect(initialFocus({ nodes: [] })).toBeNull();
   });
 
@@ -105,5 +107,44 @@ describe('focus rules', () => {
       expect(move('top', 'down', nodes, [])).toBe('lone');
       expect(move('top', 'down', [...nodes, node('near', rect(0, 300))], [bridge])).toBe('lone');
     });
+  });
+});
+
+describe('settling the focus after the page changed', () => {
+  // The side menu, and a page of two rows with a zero-size element at its top left (the kind that
+  // only pulls focus into a page).
+  const pageNodes = [...ROW_A, ...ROW_B].map((n) => ({ ...n, inScreen: true }));
+  const NODES = [...MENU, ...pageNodes];
+  const request = (id: string, shown = true, r: Rect = rect(100 + id.length, 0)): FocusRequest => ({ id, rect: r, shown });
+  const tick = request('tick', true, rect(100, 0, 0, 0));
+  const settle = (extra: Partial<SettleInput>) => settleFocus({ nodes: NODES, paged: true, current: null, requests: [], ...extra });
+
+  it.each<[string, Partial<SettleInput>, string | null]>([
+    ['a new page without requests: its first element, not the menu', {}, 'a1'],
+    ['a new page whose element asks for preferred focus', { requests: [request('b2')] }, 'b2'],
+    ['two elements ask at once: the first in document order', { requests: [request('a2'), request('b2')] }, 'a2'],
+    ['a zero-size element and a real one ask: the real one', { requests: [tick, request('b1')] }, 'b1'],
+    ['only a zero-size element asks: it takes the focus', { requests: [tick] }, 'tick'],
+    ['a request from a screen that is not shown is refused', { requests: [request('b2', false)] }, 'a1'],
+    ['a refused request leaves a focused element alone', { current: 'menu2', requests: [request('b2', false)] }, null],
+    ['a request beats focus resting elsewhere (a page pulled in from the menu)', { current: 'menu2', requests: [request('b1')] }, 'b1'],
+    ['the requested element already has the focus', { current: 'b1', requests: [request('b1')] }, null],
+    ['focus resting on a shown element stays', { current: 'menu2' }, null],
+    ['a page shown again: its remembered element', { remembered: 'b2' }, 'b2'],
+    ['a remembered element that is gone falls back to the first', { remembered: 'unmounted' }, 'a1'],
+    ['a remembered element outside the page is not taken', { remembered: 'menu1' }, 'a1'],
+    ['focus lost inside the page: the nearest element to where it was', { lostAt: rect(350, 110, 10, 10), remembered: 'a1' }, 'b2'],
+    ['a shown page without elements takes nothing, not the menu', { nodes: MENU }, null],
+    ['no page known at all: the first element overall', { paged: false, nodes: PAGE }, 'menu1'],
+  ])('%s', (_case, input, expected) => {
+    expect(settle(input)).toBe(expected);
+  });
+
+  it('sends the first focus of a page into a guide by its destinations', () => {
+    const guided = pageNodes.map((n) => ({ ...n, guides: ['page'] }));
+    const guide: FocusGuide = { id: 'page', rect: rect(100, 0, 400, 150), destinations: ['b2'] };
+    expect(settle({ nodes: [...MENU, ...guided], guides: [guide] })).toBe('b2');
+    // A guide with autoFocus gives the first focus to its first child.
+    expect(settle({ nodes: [...MENU, ...guided], guides: [{ ...guide, destinations: [], autoFocus: true }] })).toBe('a1');
   });
 });

@@ -12,12 +12,13 @@ import {
   useApp,
   useTracker,
   type HookOptions,
+  type OfflineQueueDropReport,
 } from '../core';
 import { isTablet, isTv } from './platform';
 import { OfflineContextProvider, useTrackOfflineEvents } from './connectivity';
 import { EnvironmentContextProvider } from './environment';
 import { ApolloProviderWrapper, AppContextProviderWrapper } from './client';
-import { appStorage } from './storage';
+import { appStorage, reportError } from './storage';
 import { CacheRefreshWrapper, RefreshProvider } from './refresh/RefreshContext';
 import { DownloadContextProvider } from '../downloads';
 import { SavedSearchLookupProvider } from '../account/SavedSearchLookup';
@@ -92,11 +93,19 @@ export function useHandleQueueItem(): ({ item }: { item: QueueItem }) => Promise
   );
 }
 
+function reportQueueError(error: unknown, context: { step: string; itemId?: string; type?: string }): void {
+  reportError(error, { source: 'offlineQueue', ...context });
+}
+
+function reportQueueDrop(report: OfflineQueueDropReport): void {
+  reportError(new Error(`Offline queue full: dropped its ${report.dropped} oldest items`), { source: 'offlineQueue', ...report });
+}
+
 /** The core's persistent offline queue over the app's key-value storage. */
 export function OfflineQueueContainer({ children }: { children: ReactNode }) {
   const handleItem = useHandleQueueItem();
   return (
-    <OfflineQueueContextProvider storage={appStorage} handleItem={handleItem}>
+    <OfflineQueueContextProvider storage={appStorage} handleItem={handleItem} onError={reportQueueError} onDrop={reportQueueDrop}>
       {children}
     </OfflineQueueContextProvider>
   );

@@ -16,6 +16,7 @@ export * from './offline';
 export * from './offlineQueue';
 export * from './profiler';
 export * from './search';
+export * from './secretFields';
 export * from './theme';
 export * from './tracking';
 export * from './locale';

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -136,5 +137,58 @@ describe('the offline queue handler', () => {
     const handle = renderHandler(listener);
     await act(() => handle()({ item: { id: '1', type, payload: { type: 'player/PLAYER_EXIT', payload: {} } } }));
     expect(delivered(listener)).toEqual([]);
+  });
+});
+
+describe('OfflineQueueContainer', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    require('../storage').setErrorReporter(null);
+    await AsyncStorage.clear();
+  });
+
+  it('refuses and reports an item that carries a credential; the app storage keeps saving the others', async () => {
+    const { OfflineQueueContainer } = require('../Startup') as StartupModule;
+    const { useOfflineQueue } = require('../../core') as typeof import('../../core');
+    const { appStorage, setErrorReporter } = require('../storage') as typeof import('../storage');
+    const reporter = jest.fn();
+    setErrorReporter(reporter);
+    const written: Array<Array<{ payload: unknown }>> = [];
+    const set = appStorage.set.bind(appStorage);
+    jest.spyOn(appStorage, 'set').mockImplementation(async (key, value) => {
+      await set(key, value);
+      if (key === 'OfflineQueue/v1') written.push(value as Array<{ payload: unknown }>);
+    });
+    let queue!: ReturnType<typeof useOfflineQueue>;
+    function Probe() {
+      queue = useOfflineQueue();
+      return null;
+    }
+    render(
+      <AppContextProvider
+        brand="Lumora"
+        locale="sv"
+        device={{ id: 'd', deviceType: 'ANDROID_PHONE', manufacturer: 'm', version: '1', uniqueId: 'u', model: 'x' } as never}
+        storage={{ get: async () => null, set: async () => {}, remove: async () => {}, clear: async () => {} } as never}
+        configs={{}}
+        trackers={[]}
+      >
+        <OfflineQueueContainer>
+          <Probe />
+        </OfflineQueueContainer>
+      </AppContextProvider>,
+    );
+    await act(async () => {
+      await queue.enqueue({ type: 'OTHER', payload: { n: 1 } });
+      await queue.enqueue({ type: 'OTHER', payload: { refreshToken: 'r-123' } });
+      await queue.enqueue({ type: 'OTHER', payload: { n: 3 } });
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    const payloads = written.flatMap((list) => list.map((item) => JSON.stringify(item.payload)));
+    expect(payloads).toContain(JSON.stringify({ n: 3 }));
+    expect(payloads.join()).not.toContain('r-123');
+    expect(reporter).toHaveBeenCalledTimes(1);
+    expect(reporter).toHaveBeenCalledWith(expect.objectContaining({ name: 'SecretInQueueError' }), expect.objectContaining({ step: 'enqueue' }));
+    expect(JSON.stringify(reporter.mock.calls)).not.toContain('r-123');
   });
 });

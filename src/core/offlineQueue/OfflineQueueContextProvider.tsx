@@ -3,6 +3,7 @@ import React, { createContext, useContext, useEffect, useMemo, useRef, type Reac
 import { offlineEvents } from '../offline/offlineEvents';
 import {
   OfflineQueue,
+  type OfflineQueueDropReport,
   type OfflineQueueErrorHandler,
   type OfflineQueueHandler,
   type OfflineQueueInput,
@@ -11,7 +12,10 @@ import {
 } from './OfflineQueue';
 
 export type OfflineQueueContextValue = {
-  /** Stores the item, then hands it to `handleItem`; resolves with the item's id once stored. */
+  /**
+   * Stores the item, then hands it to `handleItem`; resolves with the item's id once stored, or
+   * null when it was refused (a payload field named like a credential; reported through `onError`).
+   */
   enqueue: <P>(input: OfflineQueueInput<P>) => Promise<string | null>;
   /** The same as `enqueue`, in the form {item: {type, payload}}. */
   pushEvent: <P>(args: { item: OfflineQueueInput<P> }) => Promise<string | null>;
@@ -19,6 +23,8 @@ export type OfflineQueueContextValue = {
   retry: () => void;
   /** The items still waiting, oldest first. */
   getPending: () => readonly OfflineQueueItem[];
+  /** How many items the size cap has dropped in this run. */
+  getDroppedCount: () => number;
 };
 
 const OfflineQueueContext = createContext<OfflineQueueContextValue | null>(null);
@@ -27,8 +33,12 @@ export type OfflineQueueContextProviderProps = {
   storage: OfflineQueueStorage;
   /** Handles one item; every item type reaches it unchanged (the app decides what to do). */
   handleItem: OfflineQueueHandler;
-  /** Receives load, save and handling failures; by default logged in development builds. */
+  /** Receives refused items and load, save and handling failures; by default logged in development builds. */
   onError?: OfflineQueueErrorHandler;
+  /** Most items held (default `OFFLINE_QUEUE_MAX_ITEMS`); past it the oldest low-value items are dropped. */
+  maxItems?: number;
+  /** Told each time the cap drops items, with the count. */
+  onDrop?: (report: OfflineQueueDropReport) => void;
   children?: ReactNode;
 };
 
@@ -37,24 +47,28 @@ function defaultOnError(error: unknown, context: { step: string; itemId?: string
 }
 
 /**
- * The app core's persistent offline queue. At mount it hands on again the items left from an
- * earlier run; failed items are retried when the device comes back online.
+ * The app core's persistent, bounded offline queue. At mount it hands on again the items left from
+ * an earlier run, a slice at a time behind the screens (its children render at once, whatever the
+ * queue's length); failed items are retried when the device comes back online.
  */
-export function OfflineQueueContextProvider({ storage, handleItem, onError, children }: OfflineQueueContextProviderProps) {
+export function OfflineQueueContextProvider({ storage, handleItem, onError, maxItems, onDrop, children }: OfflineQueueContextProviderProps) {
   const handlerRef = useRef(handleItem);
   handlerRef.current = handleItem;
   const onErrorRef = useRef(onError);
   onErrorRef.current = onError;
+  const onDropRef = useRef(onDrop);
+  onDropRef.current = onDrop;
 
-  // One queue per storage; the handler is read at each use, so a new handler needs no new queue.
+  // One queue per storage; the callbacks are read at each use, so new ones need no new queue.
   const queue = useMemo(
     () =>
       new OfflineQueue(
         storage,
         () => handlerRef.current,
         (error, context) => (onErrorRef.current ?? defaultOnError)(error, context),
+        { maxItems, onDrop: (report) => onDropRef.current?.(report) },
       ),
-    [storage],
+    [storage, maxItems],
   );
 
   useEffect(() => {
@@ -72,6 +86,7 @@ export function OfflineQueueContextProvider({ storage, handleItem, onError, chil
       pushEvent: ({ item }) => queue.enqueue(item),
       retry: () => queue.retry(),
       getPending: () => queue.pending(),
+      getDroppedCount: () => queue.droppedCount(),
     }),
     [queue],
   );
@@ -91,6 +106,7 @@ const NO_QUEUE: OfflineQueueContextValue = {
   pushEvent: ({ item }) => NO_QUEUE.enqueue(item),
   retry: () => undefined,
   getPending: () => [],
+  getDroppedCount: () => 0,
 };
 
 /**

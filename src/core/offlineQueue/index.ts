@@ -1,6 +1,17 @@
-export { OFFLINE_QUEUE_STORAGE_KEY, OfflineQueue } from './OfflineQueue';
+export {
+  OFFLINE_QUEUE_LOW_VALUE_TYPES,
+  OFFLINE_QUEUE_MAX_ITEMS,
+  OFFLINE_QUEUE_SLICE_PAUSE_MS,
+  OFFLINE_QUEUE_SLICE_SIZE,
+  OFFLINE_QUEUE_STORAGE_KEY,
+  OfflineQueue,
+  SecretInQueueError,
+} from './OfflineQueue';
 export type {
+  OfflineQueueDropReport,
   OfflineQueueErrorHandler,
+  OfflineQueueErrorStep,
+  OfflineQueueOptions,
   OfflineQueueHandler,
   OfflineQueueInput,
   OfflineQueueItem,

@@ -1,0 +1,1 @@
+export { findSecretField } from './findSecretField';

@@ -124,7 +124,7 @@ describe('useCallbackOnFocus', () => {
 
 describe('exhaustiveness guards', () => {
   it.each([null, 'x', 3, { __typename: 'Unknown' }])('assertUnreachable(%p) returns, assertUnreachableThrows throws', (value) => {
-    expect(assertUnreachable(value as never)).toBeUndefined();
+    expect(() => assertUnreachable(value as never)).not.toThrow();
     expect(() => assertUnreachableThrows(value as never)).toThrow("Didn't expect to get here");
   });
 });

@@ -82,7 +82,7 @@ describe('list helpers', () => {
     [10, ['a', 'b', 'c', 'x']],
   ])('insertAtIndex at %p inserts in place', (index, expected) => {
     const list = ['a', 'b', 'c'];
-    expect(insertAtIndex('x', index, list)).toBeUndefined();
+    insertAtIndex('x', index, list);
     expect(list).toEqual(expected);
   });
 

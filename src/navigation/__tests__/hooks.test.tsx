@@ -38,10 +38,12 @@ jest.mock('../../core/data/menu', () => ({ useMenu: () => ({ items: mockMenu, lo
 const settle = () => act(async () => {});
 
 let operations: ReturnType<typeof useNavigation>;
+let probeRenders = 0;
 let store: ReturnType<typeof createStore>;
 
 function Probe() {
   operations = useNavigation();
+  probeRenders += 1;
   return null;
 }
 
@@ -122,8 +124,9 @@ describe('useNavigation in a single screen', () => {
     render(tree);
     await settle();
     const first = operations;
+    const rendersBefore = probeRenders;
     act(() => forceRender());
-    expect(operations).not.toBeUndefined();
+    expect(probeRenders).toBeGreaterThan(rendersBefore);
     expect(operations.navigate).toBe(first.navigate);
     expect(operations.back).toBe(first.back);
   });

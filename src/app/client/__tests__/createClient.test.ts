@@ -47,11 +47,17 @@ describe('createClient', () => {
 
   it('persists the cache only with the persist flag, in the platform store', async () => {
     const persisted = await createClientHandle({ env: 'staging', useGETForHashedQueries: true }, true);
-    const transient = await createClientHandle({ env: 'staging', useGETForHashedQueries: true }, false);
-    expect(persisted.persistor).not.toBeNull();
-    expect(transient.persistor).toBeNull();
     expect(getClientInfo(persisted.client)?.environment.key).toBe('staging');
+    await persisted.client.query({ query: QUERY });
     await persisted.dispose();
+    const [stored] = await AsyncStorage.getAllKeys();
+    await expect(AsyncStorage.getItem(stored)).resolves.toContain('"serverTime":"now"');
+
+    await AsyncStorage.clear();
+    const transient = await createClientHandle({ env: 'staging', useGETForHashedQueries: true }, false);
+    expect(transient.persistor).toBeNull();
+    await transient.client.query({ query: QUERY });
     await transient.dispose();
+    await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
   });
 });

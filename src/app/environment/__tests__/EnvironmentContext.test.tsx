@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { brandOverrideStorageKey, Locale } from '../../../core';
 import { failFakeUniqueId, setFakeDevice } from '../../../platform/deviceInfo/fake';
+import { DEVICE_PROFILES } from '../../../platform/deviceInfo/profiles';
 import { failFakeDeviceLocale, resetFakeSettings, setFakeDeviceLocale } from '../../../platform/settings/fake';
 import { loadOnDevice } from '../../../testing/profile';
 import { shellTranslations } from '../../../core/l10n/translations/shell';
@@ -270,8 +271,8 @@ describe('device', () => {
   ] as const)('on %s is a device of type %s with the device information', async (profile, type) => {
     const { whenDeviceReady } = loadOnDevice(profile, () => require('..'));
     const record = await whenDeviceReady();
-    expect(record).toEqual({ id: expect.any(String), type, manufacturer: expect.any(String), version: '1.0.0', token: `web-${profile}-0001`, model: expect.any(String) });
-    expect(record.manufacturer).not.toBe('unknown');
+    const { manufacturer, info } = DEVICE_PROFILES[profile];
+    expect(record).toEqual({ id: info.deviceId, type, manufacturer, version: '1.0.0', token: `web-${profile}-0001`, model: info.model });
   });
 
   it('a device whose unique id cannot be read has the token "unknown"', async () => {

@@ -48,13 +48,11 @@ describe('asyncStorage', () => {
     storage.setErrorReporter(reporter);
     await AsyncStorage.setItem('broken', '{"locale":');
 
-    const first = await asyncStorage.get('broken');
-    expect(first).toBeUndefined();
-    expect(first).not.toBeNull();
+    await expect(asyncStorage.get('broken')).resolves.toBeUndefined();
     expect(reporter).toHaveBeenCalledTimes(1);
     expect(reporter).toHaveBeenCalledWith(expect.any(SyntaxError), expect.objectContaining({ key: 'broken' }));
 
-    await asyncStorage.get('broken');
+    await expect(asyncStorage.get('broken')).resolves.toBeUndefined();
     expect(reporter).toHaveBeenCalledTimes(2);
     await expect(AsyncStorage.getItem('broken')).resolves.toBe('{"locale":');
   });

@@ -71,8 +71,9 @@ describe.each([
 
   it('cancels a pending first frame at unmount', () => {
     const screen = kit.render(<kit.default />);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     screen.unmount();
-    expect(() => nextFrames(kit)).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { View } from 'react-native';
 
 import { kitOnDevice } from '../../../testing/onDevice';
 import type * as TouchableModule from '..';
@@ -7,6 +8,8 @@ import type * as FocusMemory from '../../../navigation/focus';
 type Loaded = typeof TouchableModule & {
   memory: typeof FocusMemory;
   NavigationRouteContext: React.Context<unknown>;
+  /** The pressable's own component (inside its memo wrapper), to find it in the rendered tree. */
+  PressableComponent: React.ComponentType;
 };
 
 const load = (profile: 'phone' | 'tablet' | 'androidtv' | 'tvos') =>
@@ -14,6 +17,7 @@ const load = (profile: 'phone' | 'tablet' | 'androidtv' | 'tvos') =>
     ...(require('..') as typeof TouchableModule),
     memory: require('../../../navigation/focus'),
     NavigationRouteContext: require('@react-navigation/native').NavigationRouteContext,
+    PressableComponent: require('react-native').Pressable.type,
   }));
 
 describe('Touchable presses', () => {
@@ -73,13 +77,15 @@ describe('Touchable focus (TV)', () => {
   it('reports its focus with route key and focus key, calls onFocus and draws the ring until blurred', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    const screen = tv.render(onRoute('MovieCard/heat', <tv.Touchable testID="buy" focusKey="buy-button" onFocus={onFocus} onBlur={onBlur} />), {
+    const view = React.createRef<View>();
+    const screen = tv.render(onRoute('MovieCard/heat', <tv.Touchable ref={view} testID="buy" focusKey="buy-button" onFocus={onFocus} onBlur={onBlur} />), {
       wrapper: inTvProviders,
     });
     tv.rtl.fireEvent(screen.getByTestId('buy'), 'focus');
 
     expect(memory!.getLastFocusedTouchable()).toMatchObject({ routeKey: 'MovieCard/heat', id: 'buy-button' });
-    expect(memory!.getLastFocusedTouchable()!.ref!.current).toBeTruthy();
+    expect(view.current).toEqual(expect.any(Object));
+    expect(memory!.getLastFocusedTouchable()!.ref!.current).toBe(view.current);
     expect(onFocus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('buy-focus-ring')).toBeTruthy();
 
@@ -89,16 +95,21 @@ describe('Touchable focus (TV)', () => {
   });
 
   it('tells two touchables with the same focus key apart by their routes', () => {
+    const viewA = React.createRef<View>();
+    const viewB = React.createRef<View>();
     const screen = tv.render(
       <>
-        {onRoute('MovieCard/a', <tv.Touchable testID="a" focusKey="buy-button" />)}
-        {onRoute('MovieCard/b', <tv.Touchable testID="b" focusKey="buy-button" />)}
+        {onRoute('MovieCard/a', <tv.Touchable ref={viewA} testID="a" focusKey="buy-button" />)}
+        {onRoute('MovieCard/b', <tv.Touchable ref={viewB} testID="b" focusKey="buy-button" />)}
       </>,
       { wrapper: inTvProviders },
     );
     tv.rtl.fireEvent(screen.getByTestId('a'), 'focus');
     tv.rtl.fireEvent(screen.getByTestId('b'), 'focus');
-    expect(memory!.getLastFocusedTouchableOnRoute('MovieCard/a')?.ref?.current).not.toBe(memory!.getLastFocusedTouchableOnRoute('MovieCard/b')?.ref?.current);
+    expect(viewA.current).not.toBe(viewB.current);
+    expect(memory!.getLastFocusedTouchableOnRoute('MovieCard/a')).toMatchObject({ id: 'buy-button', routeKey: 'MovieCard/a' });
+    expect(memory!.getLastFocusedTouchableOnRoute('MovieCard/a')!.ref!.current).toBe(viewA.current);
+    expect(memory!.getLastFocusedTouchableOnRoute('MovieCard/b')!.ref!.current).toBe(viewB.current);
     expect(memory!.getLastFocusedTouchable()?.routeKey).toBe('MovieCard/b');
   });
 
@@ -121,10 +132,13 @@ describe('Touchable focus (TV)', () => {
   });
 
   it('leads a blocked direction to itself and the others to their next-focus targets', () => {
-    const screen = tv.render(<tv.Touchable testID="t" blockMovingLeft nextFocusRight={42} nextFocusLeft={7} />, { wrapper: inTvProviders });
-    const host = screen.getByTestId('t');
-    expect(host.props.nextFocusRight).toBe(42);
-    expect(host.props.nextFocusLeft).not.toBe(7);
+    const view = React.createRef<View>();
+    const screen = tv.render(<tv.Touchable ref={view} testID="t" blockMovingLeft nextFocusRight={42} nextFocusLeft={7} />, { wrapper: inTvProviders });
+    // The pressable turns views into native tags, which do not exist under Jest: read what it is given.
+    const pressable = screen.UNSAFE_getByType(tv.PressableComponent);
+    expect(view.current).toEqual(expect.any(Object));
+    expect(pressable.props.nextFocusRight).toBe(42);
+    expect(pressable.props.nextFocusLeft).toBe(view.current);
   });
 
   it.each([

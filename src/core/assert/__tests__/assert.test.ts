@@ -17,7 +17,7 @@ function label(kind: Kind): string | null {
 describe('exhaustiveness guards', () => {
   it('assertUnreachable returns, so the caller can fall back on an unknown value', () => {
     expect(label('episode' as Kind)).toBeNull();
-    expect(assertUnreachable('anything' as never)).toBeUndefined();
+    expect(() => assertUnreachable('anything' as never)).not.toThrow();
   });
 
   it.each([['x'], [undefined], [{ type: 'UNKNOWN_ACTION' }]])('assertUnreachableThrows(%p) throws', (value) => {

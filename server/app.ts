@@ -9,6 +9,7 @@ import path from 'node:path';
 import { ApolloServer, HeaderMap, type HTTPGraphQLRequest } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
 import { GraphQLError, type GraphQLSchema } from 'graphql';
+import { REQUEST_HEADERS } from '../src/core/graphql/headers';
 import type { Catalogue } from './catalogue';
 import { DEVICE_HEADER_NAMES, DeviceHeaderError, readDeviceHeaders } from './deviceHeaders';
 import { IMAGE_KINDS, renderImage, renderLogo } from './images';
@@ -40,7 +41,7 @@ export interface AppDeps {
   lastHeaders: { value: LastHeaders | null };
 }
 
-const CORS_ALLOWED_HEADERS = ['content-type', 'authorization', 'apollo-require-preflight', 'x-apollo-operation-name', ...DEVICE_HEADER_NAMES].join(', ');
+const CORS_ALLOWED_HEADERS = ['content-type', REQUEST_HEADERS.authorization, 'apollo-require-preflight', 'x-apollo-operation-name', ...DEVICE_HEADER_NAMES].join(', ');
 
 const MIME_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,7 +75,7 @@ export function createApollo(schema: GraphQLSchema) {
     schema,
     // Requests must carry the device headers, which no plain form or link can send, so asking for
     // one of them as the CSRF-prevention header keeps GET requests safe from other sites.
-    csrfPrevention: { requestHeaders: ['x-device-id', 'x-apollo-operation-name', 'apollo-require-preflight'] },
+    csrfPrevention: { requestHeaders: [REQUEST_HEADERS.deviceId, 'x-apollo-operation-name', 'apollo-require-preflight'] },
     introspection: true,
     includeStacktraceInErrorResponses: false,
     plugins: [ApolloServerPluginLandingPageDisabled()],
@@ -185,7 +186,7 @@ async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL
   let accessToken: string | null = null;
   let viewer = null;
   let authProblem: RequestContext['authProblem'] = null;
-  const authorization = req.headers.authorization;
+  const authorization = req.headers[REQUEST_HEADERS.authorization];
   if (authorization) {
     const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(authorization);
     if (!match) authProblem = 'unknown';

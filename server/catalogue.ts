@@ -4,9 +4,10 @@
  * sees the same titles, slugs, prices and rows. Image and manifest addresses are absolute and
  * point at the server that built the catalogue.
  */
+import type { Locale } from '../src/core/types';
 import { createRandom, type Random } from './random';
 
-export type LocaleCode = 'da' | 'sv' | 'no' | 'fi' | 'en';
+export type LocaleCode = Locale;
 export type ListOrder = 'popular' | 'newest' | 'alphabetical' | 'releaseYear';
 export type RentalType = 'est' | 'tvod';
 export type PriceTier = 'rent' | 'buy' | 'buyReduced' | 'rentReduced' | 'season' | 'bundle' | 'ticket';

@@ -3,13 +3,13 @@
  * request reaches GraphQL: a missing required header or a malformed value is answered with 400.
  */
 import type { IncomingHttpHeaders } from 'node:http';
+// The app core's own plain modules: header names and allowed values are the client's, not a copy.
+import { REQUEST_HEADERS } from '../src/core/graphql/headers';
+import { BRANDS, DEVICE_TYPES, LOCALES, type Brand, type DeviceType, type Locale } from '../src/core/types';
 
-export const DEVICE_TYPES = ['iOS', 'Android', 'tvOS', 'AndroidTv', 'UnknownType'] as const;
-export const BRANDS = ['Lumora', 'Vantor'] as const;
-export const LOCALES = ['da', 'sv', 'no', 'fi', 'en'] as const;
-
-export type DeviceType = (typeof DEVICE_TYPES)[number];
-export type BrandName = (typeof BRANDS)[number];
+export { BRANDS, DEVICE_TYPES, LOCALES };
+export type { DeviceType };
+export type BrandName = Brand;
 
 export interface DeviceHeaders {
   deviceId: string;
@@ -20,7 +20,7 @@ export interface DeviceHeaders {
   model: string | null;
   deviceToken: string | null;
   capabilities: string[];
-  locale: (typeof LOCALES)[number] | null;
+  locale: Locale | null;
 }
 
 interface HeaderRule {
@@ -33,15 +33,17 @@ interface HeaderRule {
 const PRINTABLE = /^[\x20-\x7e]{1,128}$/;
 const oneOf = (values: readonly string[]) => (v: string) => values.includes(v);
 
+const H = REQUEST_HEADERS;
+
 export const DEVICE_HEADER_RULES: Record<string, HeaderRule> = {
-  'x-device-id': { required: true, description: 'device identifier (hardware model id), 1-128 printable characters', valid: (v) => PRINTABLE.test(v) && v.trim() === v },
-  'x-device-type': { required: true, description: `one of ${DEVICE_TYPES.join(', ')}`, valid: oneOf(DEVICE_TYPES) },
-  'x-brand': { required: true, description: `one of ${BRANDS.join(', ')}`, valid: oneOf(BRANDS) },
-  'x-app-version': { required: true, description: 'version such as 1.4.0 or 1.4.0-beta.2', valid: (v) => /^\d{1,4}(\.\d{1,6}){0,3}([-+][0-9A-Za-z.-]{1,32})?$/.test(v) },
-  'x-device-manufacturer': { required: false, description: '1-128 printable characters', valid: (v) => PRINTABLE.test(v) },
-  'x-device-model': { required: false, description: '1-128 printable characters', valid: (v) => PRINTABLE.test(v) },
-  'x-device-token': { required: false, description: 'unique device id: 1-128 of A-Z a-z 0-9 . _ : -', valid: (v) => /^[A-Za-z0-9._:-]{1,128}$/.test(v) },
-  'x-device-capabilities': {
+  [H.deviceId]: { required: true, description: 'device identifier (hardware model id), 1-128 printable characters', valid: (v) => PRINTABLE.test(v) && v.trim() === v },
+  [H.deviceType]: { required: true, description: `one of ${DEVICE_TYPES.join(', ')}`, valid: oneOf(DEVICE_TYPES) },
+  [H.brand]: { required: true, description: `one of ${BRANDS.join(', ')}`, valid: oneOf(BRANDS) },
+  [H.deviceVersion]: { required: true, description: 'version such as 1.4.0 or 1.4.0-beta.2', valid: (v) => /^\d{1,4}(\.\d{1,6}){0,3}([-+][0-9A-Za-z.-]{1,32})?$/.test(v) },
+  [H.deviceManufacturer]: { required: false, description: '1-128 printable characters', valid: (v) => PRINTABLE.test(v) },
+  [H.deviceModel]: { required: false, description: '1-128 printable characters', valid: (v) => PRINTABLE.test(v) },
+  [H.deviceToken]: { required: false, description: 'unique device id: 1-128 of A-Z a-z 0-9 . _ : -', valid: (v) => /^[A-Za-z0-9._:-]{1,128}$/.test(v) },
+  [H.deviceCapabilities]: {
     required: false,
     description: 'comma-separated list of at most 64 tokens of A-Z a-z 0-9 . _ + / -',
     valid: (v) => {
@@ -50,7 +52,7 @@ export const DEVICE_HEADER_RULES: Record<string, HeaderRule> = {
       return items.length <= 64 && items.every((s) => /^[A-Za-z0-9._+/-]{1,64}$/.test(s));
     },
   },
-  'x-locale': { required: false, description: `one of ${LOCALES.join(', ')}`, valid: oneOf(LOCALES) },
+  [H.locale]: { required: false, description: `one of ${LOCALES.join(', ')}`, valid: oneOf(LOCALES) },
 };
 
 export const DEVICE_HEADER_NAMES = Object.keys(DEVICE_HEADER_RULES);
@@ -85,16 +87,16 @@ export function readDeviceHeaders(headers: IncomingHttpHeaders): DeviceHeaders {
     if (!rule.valid(value)) throw new DeviceHeaderError('INVALID_DEVICE_HEADER', name, `Malformed header ${name}: expected ${rule.description}`);
     values[name] = value;
   }
-  const capabilities = values['x-device-capabilities'];
+  const capabilities = values[H.deviceCapabilities];
   return {
-    deviceId: values['x-device-id'] as string,
-    deviceType: values['x-device-type'] as DeviceType,
-    brand: values['x-brand'] as BrandName,
-    appVersion: values['x-app-version'] as string,
-    manufacturer: values['x-device-manufacturer'] ?? null,
-    model: values['x-device-model'] ?? null,
-    deviceToken: values['x-device-token'] ?? null,
+    deviceId: values[H.deviceId] as string,
+    deviceType: values[H.deviceType] as DeviceType,
+    brand: values[H.brand] as BrandName,
+    appVersion: values[H.deviceVersion] as string,
+    manufacturer: values[H.deviceManufacturer] ?? null,
+    model: values[H.deviceModel] ?? null,
+    deviceToken: values[H.deviceToken] ?? null,
     capabilities: capabilities ? capabilities.split(',').map((s) => s.trim()).filter(Boolean) : [],
-    locale: (values['x-locale'] as DeviceHeaders['locale']) ?? null,
+    locale: (values[H.locale] as Locale | undefined) ?? null,
   };
 }

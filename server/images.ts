@@ -2,6 +2,7 @@
  * Small generated SVG pictures for covers, backdrops, stills, promos, avatars and brand logos.
  * The same slug always gives the same picture (colours derive from a hash of the slug).
  */
+import { isSlug } from '../src/core/slug';
 import { hashText } from './random';
 
 const SIZES: Record<string, { width: number; height: number }> = {
@@ -14,8 +15,6 @@ const SIZES: Record<string, { width: number; height: number }> = {
 };
 
 export const IMAGE_KINDS = Object.keys(SIZES);
-
-const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string);
 
@@ -35,7 +34,7 @@ function palette(slug: string) {
 /** The SVG for a kind and slug, or null when either is unknown or malformed. */
 export function renderImage(kind: string, slug: string): string | null {
   const size = SIZES[kind];
-  if (!size || !SLUG.test(slug) || slug.length > 200) return null;
+  if (!size || !isSlug(slug)) return null;
   const { width, height } = size;
   const { from, to, accent } = palette(slug);
   const label = escapeXml(kind === 'avatar' ? titleOf(slug).split(' ').map((w) => w[0]).join('') : titleOf(slug));

@@ -4,12 +4,12 @@
  * HTML for now; every dynamic value is validated (slugs by pattern) and HTML-escaped.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isSlug } from '../src/core/slug';
 import type { Catalogue } from './catalogue';
 import { priceOf } from './format';
 
 export const PROFILE_TABS = ['manage', 'tickets', 'payment', 'notifications', 'country'] as const;
 
-const SLUG = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 export const escapeHtml = (text: string) =>
   text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] as string);
@@ -109,7 +109,7 @@ export function handlePagesRequest(req: IncomingMessage, res: ServerResponse, op
       '',
     );
   }
-  if (parts.length > 2 || (second !== undefined && !SLUG.test(second))) return page(null, 'No such page.');
+  if (parts.length > 2 || (second !== undefined && !isSlug(second))) return page(null, 'No such page.');
   switch (first) {
     case 'checkout':
       return page(second ? checkoutPage(options.catalogue, second) : null, 'No such title to check out.');

@@ -4,6 +4,7 @@
  * returned as they are and only computed or viewer-dependent fields have resolvers here.
  */
 import { GraphQLError } from 'graphql';
+import { isSlug } from '../src/core/slug';
 import type {
   BundleRecord,
   Catalogue,
@@ -58,7 +59,6 @@ type Resolver = (parent: never, args: never, context: RequestContext) => unknown
 export type ResolverMap = Record<string, Record<string, Resolver>>;
 
 export const MAX_LOGS_KEPT = 1000;
-const SLUG_PATTERN = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const PLAYABLE = new Set(['Movie', 'Episode']);
 const FAVOURABLE = new Set(['Movie', 'Series', 'MetaCollectionBundle', 'Ticket']);
 
@@ -69,7 +69,7 @@ const fail = (code: string, message: string, extra: Record<string, unknown> = {}
 };
 
 function checkSlug(slug: unknown, argument = 'slug'): string {
-  if (typeof slug !== 'string' || slug.length > 200 || !SLUG_PATTERN.test(slug)) {
+  if (!isSlug(slug)) {
     fail('BAD_USER_INPUT', `The ${argument} is not a valid slug.`, { argument });
   }
   return slug as string;

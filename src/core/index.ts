@@ -22,3 +22,5 @@ export * from './tracking';
 export * from './locale';
 export * from './device';
 export * from './time';
+export * from './slug';
+export * from './url';

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { Brand, useApp } from '../core';
+import { Brand, SLUG_PATTERN, useApp } from '../core';
 import { reportNavigationIssue } from './navigationIssues';
 import { Route, Tab, tabsKey } from './routes';
 
@@ -25,8 +25,6 @@ export function deepLinkUrlScheme(brand: Brand): string {
   return DEEP_LINK_URL_SCHEMES[brand] ?? DEEP_LINK_URL_SCHEMES[Brand.Lumora];
 }
 
-/** Slugs as the catalogue writes them. */
-export const SLUG_PATTERN = /^[a-z0-9][a-z0-9-]{0,127}$/;
 /** Opaque tokens of the checkout return (transaction ids, redirect names); never addresses. */
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 const SEASON_PATTERN = /^[1-9][0-9]{0,3}$/;

@@ -60,7 +60,6 @@ export {
   getPathFromNavigationState,
   createLinking,
   useDeepLinking,
-  SLUG_PATTERN,
 } from './deepLinking';
 export { NavigationWrapper } from './NavigationWrapper';
 export { navigationTheme, pageBackgroundColor } from './theme';

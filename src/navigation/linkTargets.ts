@@ -1,4 +1,4 @@
-import type { LinkTarget } from '../core';
+import { isAllowedUrl, isDevelopmentBuild, type LinkTarget } from '../core';
 import { reportNavigationIssue } from './navigationIssues';
 import type { RouteParams } from './params';
 import { Route } from './routes';
@@ -13,17 +13,12 @@ export const internalTargetRoutes: Readonly<Record<string, Route>> = Object.free
   Ticket: Route.TicketCard,
 });
 
-const HTTPS_URL = /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
-const LOOPBACK_HTTP_URL = /^http:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?(?:[/?#]\S*)?$/i;
-
 /**
  * Whether an address from the server may be offered for opening: `https:` only, and `http:` on
  * loopback in development builds. Addresses with credentials or white space are refused.
  */
 export function isOpenableUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.length > 2048) return false;
-  if (HTTPS_URL.test(url)) return true;
-  return typeof __DEV__ !== 'undefined' && __DEV__ && LOOPBACK_HTTP_URL.test(url);
+  return isAllowedUrl(url, { development: isDevelopmentBuild() });
 }
 
 type Navigate = (route: Route, params?: RouteParams) => Promise<void> | void;

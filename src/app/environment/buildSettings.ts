@@ -10,6 +10,8 @@
  * | `KW_GRAPHQL_URL` | browser: `<page origin>/graphql`; elsewhere the app core's production address | the address of the "production" environment |
  */
 
+import { isAllowedUrl, isDevelopmentBuild } from '../../core';
+
 /** Reads one variable; a bundle without `process` (or with it replaced) gives undefined. */
 function readVariable(read: () => string | undefined): string | undefined {
   try {
@@ -29,16 +31,9 @@ const RAW = {
   graphqlUrl: readVariable(() => process.env.KW_GRAPHQL_URL),
 };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-/** `https:` addresses, and `http:` ones on this machine (development backends). */
+/** `https:` addresses, and `http:` ones on this machine in development (development backends). */
 export function isAllowedServiceUrl(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-  } catch {
-    return false;
-  }
+  return isAllowedUrl(address, { development: isDevelopmentBuild() });
 }
 
 /** The origin of the page in the browser build; null on devices and under Jest. */

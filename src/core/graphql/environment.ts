@@ -1,4 +1,5 @@
 import type { AppEnvironment } from '../types';
+import { isAllowedUrl, isDevelopmentBuild } from '../url';
 
 export type NamedGraphqlEnvironment = Exclude<AppEnvironment, { name: 'custom' }>;
 
@@ -14,18 +15,9 @@ export const DEFAULT_GRAPHQL_ENDPOINTS: GraphqlEndpoints = {
 /** The environment a client talks to: a stable key (for storage keys and tokens) and its address. */
 export type ResolvedEnvironment = { key: string; uri: string };
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-/** Only TLS addresses, or plain http to this machine, may receive the viewer's requests. */
+/** Only TLS addresses, or plain http to this machine in development, may receive the viewer's requests. */
 export function isAllowedGraphqlUri(uri: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(uri);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  return isAllowedUrl(uri, { development: isDevelopmentBuild() });
 }
 
 /** The key a custom address is known by; identical addresses share their cache and session. */

@@ -1,3 +1,8 @@
+/**
+ * Plain records and names shared by the app, the app core and the backend (which imports this
+ * module): nothing here may import React or React Native.
+ */
+
 /** The brands of this application family. */
 export const Brand = {
   Lumora: 'Lumora',
@@ -39,6 +44,13 @@ export const DeviceType = {
   UnknownType: 'UnknownType',
 } as const;
 export type DeviceType = (typeof DeviceType)[keyof typeof DeviceType];
+
+/** Every device type, in a stable order. */
+export const DEVICE_TYPES: readonly DeviceType[] = [DeviceType.iOS, DeviceType.Android, DeviceType.tvOS, DeviceType.AndroidTv, DeviceType.UnknownType];
+
+export function isDeviceType(value: unknown): value is DeviceType {
+  return typeof value === 'string' && (DEVICE_TYPES as readonly string[]).includes(value);
+}
 
 /** The device record: sent as request headers and given to the app context. */
 export type DeviceRecord = {

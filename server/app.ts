@@ -3,16 +3,19 @@
  * HTTP request handling, the ping, generated images, loopback-only debug endpoints and the web
  * build with a single-page fallback. Device headers are checked before GraphQL sees a request.
  */
-import { createReadStream, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { ApolloServer, HeaderMap, type HTTPGraphQLRequest } from '@apollo/server';
 import { ApolloServerPluginLandingPageDisabled } from '@apollo/server/plugin/disabled';
-import { GraphQLError, type GraphQLSchema } from 'graphql';
+import { GraphQLError, Kind, print, type GraphQLSchema } from 'graphql';
 import { REQUEST_HEADERS } from '../src/core/graphql/headers';
 import type { Catalogue } from './catalogue';
 import { DEVICE_HEADER_NAMES, DeviceHeaderError, readDeviceHeaders } from './deviceHeaders';
+import { checkHost, CompressionCache, parseMediaType, parseRequestTarget, sendBody, sendPlain } from './http';
 import { IMAGE_KINDS, renderImage, renderLogo } from './images';
+import { costLimitRule, depthLimitRule, QueryLimitError } from './queryLimits';
 import type { LogEntry, RequestContext } from './resolvers';
 import type { Settings } from './settings';
 import type { ServerState } from './state';
@@ -37,6 +40,11 @@ export interface AppDeps {
   pagesUrl: string;
   allowedOrigins: Set<string>;
   staticDir: string;
+  /** Host names this origin answers for (the Host header's name, lower case). */
+  allowedHosts: ReadonlySet<string>;
+  /** Content security policy of the app's page. */
+  pagePolicy: string;
+  compressed: CompressionCache;
   logs: LogEntry[];
   lastHeaders: { value: LastHeaders | null };
 }
@@ -70,6 +78,31 @@ const MIME_TYPES: Record<string, string> = {
   '.vtt': 'text/vtt; charset=utf-8',
 };
 
+/** The original error under Apollo's wrappers. */
+function originalOf(error: unknown): unknown {
+  let current = error;
+  while (current instanceof GraphQLError && current.originalError && current.originalError !== current) current = current.originalError;
+  return current;
+}
+
+/**
+ * Messages of graphql-js that repeat a submitted value ("Variable "$password" got invalid value
+ * 12345678; ...", "Expected value of type "Int!", found "abc".") are reworded without it.
+ */
+function withoutSubmittedValue(message: string, error: unknown): string {
+  const variable = /^Variable "\$([A-Za-z_][A-Za-z0-9_]*)" got invalid value/.exec(message);
+  if (variable) {
+    const node = error instanceof GraphQLError ? error.nodes?.[0] : undefined;
+    const type = node?.kind === Kind.VARIABLE_DEFINITION ? ` (expected ${print(node.type)})` : '';
+    return `Variable "$${variable[1]}" got an invalid value${type}.`;
+  }
+  const literal = /^(Expected value of type "[^"]+"), found /.exec(message);
+  if (literal) return `${literal[1]}; the value given is not one.`;
+  const scalar = /^([A-Za-z_][A-Za-z0-9_]* cannot represent [^:]*):/.exec(message);
+  if (scalar) return `${scalar[1]}.`;
+  return message;
+}
+
 export function createApollo(schema: GraphQLSchema) {
   return new ApolloServer<RequestContext>({
     schema,
@@ -78,16 +111,23 @@ export function createApollo(schema: GraphQLSchema) {
     csrfPrevention: { requestHeaders: [REQUEST_HEADERS.deviceId, 'x-apollo-operation-name', 'apollo-require-preflight'] },
     introspection: true,
     includeStacktraceInErrorResponses: false,
+    validationRules: [depthLimitRule(), costLimitRule()],
     plugins: [ApolloServerPluginLandingPageDisabled()],
     formatError: (formatted, error) => {
+      const original = originalOf(error);
+      if (original instanceof QueryLimitError) {
+        return { message: original.message, extensions: { code: original.limitCode, limit: original.limit } };
+      }
       const code = formatted.extensions?.code;
-      if (code === 'INTERNAL_SERVER_ERROR' || code === undefined) {
+      const raw = error instanceof GraphQLError ? error : null;
+      const status = (raw?.extensions?.http as { status?: number } | undefined)?.status;
+      if ((code === 'INTERNAL_SERVER_ERROR' || code === undefined) && !(status !== undefined && status >= 400 && status < 500)) {
         // Unexpected faults are logged here and answered without their details.
-        const original = error instanceof GraphQLError ? (error.originalError ?? error) : error;
         console.error('[server] resolver failure:', original);
         return { message: 'Internal server error', extensions: { code: 'INTERNAL_SERVER_ERROR' }, path: formatted.path };
       }
-      return formatted;
+      const message = withoutSubmittedValue(formatted.message, raw);
+      return { ...formatted, message, extensions: { ...formatted.extensions, code: code === 'INTERNAL_SERVER_ERROR' || code === undefined ? 'BAD_REQUEST' : code } };
     },
   });
 }
@@ -95,14 +135,13 @@ export function createApollo(schema: GraphQLSchema) {
 const isLoopback = (address: string | undefined) => address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
 function sendJson(res: ServerResponse, status: number, body: unknown, extraHeaders: Record<string, string> = {}) {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...extraHeaders });
-  res.end(JSON.stringify(body));
-}
-
-function sendText(res: ServerResponse, status: number, text: string) {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'content-length': String(Buffer.byteLength(text)), ...extraHeaders });
   res.end(text);
 }
+
+const graphqlError = (res: ServerResponse, status: number, code: string, message: string, extraHeaders: Record<string, string> = {}) =>
+  sendJson(res, status, { errors: [{ message, extensions: { code } }] }, extraHeaders);
 
 /** Sets the CORS headers for an allowed origin; answers whether the origin is allowed. */
 function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Set<string>): boolean {
@@ -116,22 +155,51 @@ function applyCors(req: IncomingMessage, res: ServerResponse, allowed: Set<strin
   return true;
 }
 
+class BodyTooLargeError extends Error {}
+
+/** Reads the body up to the limit; a larger one (by its Content-Length or as it arrives) is refused. */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) {
+      reject(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new Error('too large'));
-        req.destroy();
+        refused = true;
+        chunks.length = 0;
+        reject(new BodyTooLargeError());
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
+}
+
+/**
+ * Answers 413 and then closes the connection: the rest of the body is not read, and the client
+ * learns why before the socket goes away (destroying it at once would read as a network fault).
+ */
+function refuseLargeBody(req: IncomingMessage, res: ServerResponse) {
+  res.shouldKeepAlive = false;
+  graphqlError(res, 413, 'PAYLOAD_TOO_LARGE', `The request body is larger than ${MAX_BODY_BYTES} bytes.`, { connection: 'close' });
+  res.once('finish', () => {
+    // Give the client a moment to read the answer while it is still sending, then hang up.
+    const timer = setTimeout(() => req.socket.destroy(), 200);
+    timer.unref();
+    req.socket.once('close', () => clearTimeout(timer));
+  });
+  req.resume();
 }
 
 function recordHeaders(req: IncomingMessage, deps: AppDeps, rejected: LastHeaders['rejected']) {
@@ -141,6 +209,48 @@ function recordHeaders(req: IncomingMessage, deps: AppDeps, rejected: LastHeader
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   deps.lastHeaders.value = { receivedAt: new Date(deps.state.currentTime()).toISOString(), method: req.method ?? 'GET', origin: req.headers.origin ?? null, headers, rejected };
+}
+
+type PersistedQueryProblem = { code: string; message: string } | null;
+
+/**
+ * Checks the automatic persisted-query extension before Apollo sees it, so that a client's
+ * mistake is answered 400 with a stable code rather than as a server fault.
+ */
+export function checkPersistedQuery(extensions: unknown, query: unknown): PersistedQueryProblem {
+  if (extensions === undefined || extensions === null) return null;
+  if (typeof extensions !== 'object' || Array.isArray(extensions)) return { code: 'BAD_REQUEST', message: 'The extensions must be an object.' };
+  const persisted = (extensions as { persistedQuery?: unknown }).persistedQuery;
+  if (persisted === undefined) return null;
+  if (typeof persisted !== 'object' || persisted === null || Array.isArray(persisted)) {
+    return { code: 'PERSISTED_QUERY_MALFORMED', message: 'The persistedQuery extension must be an object with version and sha256Hash.' };
+  }
+  const { version, sha256Hash } = persisted as { version?: unknown; sha256Hash?: unknown };
+  if (version !== 1) return { code: 'PERSISTED_QUERY_UNSUPPORTED_VERSION', message: 'Only version 1 of persisted queries is supported.' };
+  if (typeof sha256Hash !== 'string' || !/^[0-9a-f]{64}$/.test(sha256Hash)) {
+    return { code: 'PERSISTED_QUERY_MALFORMED_HASH', message: 'The sha256Hash must be 64 lower-case hexadecimal digits.' };
+  }
+  if (typeof query === 'string' && createHash('sha256').update(query).digest('hex') !== sha256Hash) {
+    return { code: 'PERSISTED_QUERY_HASH_MISMATCH', message: 'The sha256Hash is not the hash of the query sent with it.' };
+  }
+  return null;
+}
+
+function persistedQueryProblem(method: string, url: URL, body: unknown): PersistedQueryProblem {
+  if (method === 'GET') {
+    const raw = url.searchParams.get('extensions');
+    if (raw === null) return null;
+    let extensions: unknown;
+    try {
+      extensions = JSON.parse(raw);
+    } catch {
+      return { code: 'BAD_REQUEST', message: 'The extensions parameter is not valid JSON.' };
+    }
+    return checkPersistedQuery(extensions, url.searchParams.get('query') ?? undefined);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { extensions, query } = body as { extensions?: unknown; query?: unknown };
+  return checkPersistedQuery(extensions, query);
 }
 
 async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL, deps: AppDeps) {
@@ -163,22 +273,36 @@ async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL
 
   let body: unknown;
   if (method === 'POST') {
+    // The media type is parsed, not searched: "text/plain; x=application/json" is not JSON.
+    const mediaType = parseMediaType(req.headers['content-type']);
+    const charset = mediaType?.parameters.charset?.toLowerCase();
+    if (mediaType?.essence !== 'application/json' || (charset !== undefined && charset !== 'utf-8')) {
+      graphqlError(res, 415, 'UNSUPPORTED_MEDIA_TYPE', 'GraphQL requests must be sent as application/json (UTF-8).');
+      req.resume();
+      return;
+    }
     let raw: string;
     try {
       raw = await readBody(req);
-    } catch {
-      sendJson(res, 413, { errors: [{ message: 'The request body is too large.', extensions: { code: 'PAYLOAD_TOO_LARGE' } }] });
-      return;
-    }
-    const contentType = req.headers['content-type'] ?? '';
-    if (contentType.includes('application/json')) {
-      try {
-        body = raw === '' ? {} : JSON.parse(raw);
-      } catch {
-        sendJson(res, 400, { errors: [{ message: 'The request body is not valid JSON.', extensions: { code: 'BAD_REQUEST' } }] });
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) {
+        refuseLargeBody(req, res);
         return;
       }
-    } else body = raw;
+      throw error;
+    }
+    try {
+      body = raw === '' ? {} : JSON.parse(raw);
+    } catch {
+      graphqlError(res, 400, 'BAD_REQUEST', 'The request body is not valid JSON.');
+      return;
+    }
+  }
+
+  const problem = persistedQueryProblem(method, url, body);
+  if (problem) {
+    graphqlError(res, 400, problem.code, problem.message);
+    return;
   }
 
   // A bearer token that is unknown or expired is remembered, not rejected here: catalogue data
@@ -215,6 +339,7 @@ async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL
     accessToken,
     viewer,
     authProblem,
+    client: req.socket.remoteAddress ?? 'unknown',
     logs: deps.logs,
   };
   const response = await deps.apollo.executeHTTPGraphQLRequest({ httpGraphQLRequest, context: async () => context });
@@ -236,16 +361,82 @@ function challengeStaleToken(res: ServerResponse, authProblem: RequestContext['a
   if (authProblem) res.setHeader('www-authenticate', 'Bearer error="invalid_token"');
 }
 
-function handleImage(res: ServerResponse, parts: string[], method: string) {
+function handleImage(req: IncomingMessage, res: ServerResponse, parts: string[], deps: AppDeps) {
   let svg: string | null = null;
   if (parts.length === 4 && parts[1] === 'logo' && parts[3].endsWith('.svg')) svg = renderLogo(parts[2], parts[3].slice(0, -4));
   else if (parts.length === 3 && IMAGE_KINDS.includes(parts[1]) && parts[2].endsWith('.svg')) svg = renderImage(parts[1], parts[2].slice(0, -4));
   if (!svg) {
-    sendText(res, 404, 'No such image.');
+    sendPlain(res, 404, 'No such image.');
     return;
   }
-  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' });
-  res.end(method === 'HEAD' ? undefined : svg);
+  // The same address always draws the same picture, so its compressed copies are kept.
+  sendBody(req, res, {
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' },
+    body: Buffer.from(svg),
+    cacheKey: `image:${parts.join('/')}`,
+    cache: deps.compressed,
+  });
+}
+
+interface StaticFile {
+  file: string;
+  size: number;
+  mtimeMs: number;
+}
+
+function fileAt(file: string): StaticFile | null {
+  try {
+    const stat = statSync(file);
+    return stat.isFile() ? { file, size: stat.size, mtimeMs: stat.mtimeMs } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The file of the web build a path names, or null (missing, a folder, malformed, outside). */
+function staticFileFor(root: string, pathname: string): StaticFile | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const target = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  if (target === root || !target.startsWith(root + path.sep)) return null;
+  return fileAt(target);
+}
+
+/** Vite names the files under assets/ by their content's hash: they never change. */
+const isHashedAsset = (root: string, file: string) => file.startsWith(path.join(root, 'assets') + path.sep);
+
+/** Whether the request is for a page (a navigation, or an address without a file extension). */
+function wantsPage(req: IncomingMessage, pathname: string): boolean {
+  const accept = req.headers.accept ?? '';
+  const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return accept.includes('text/html') || !lastSegment.includes('.');
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, found: StaticFile, deps: AppDeps, extraHeaders: Record<string, string>) {
+  const root = path.resolve(deps.staticDir);
+  const immutable = isHashedAsset(root, found.file);
+  sendBody(req, res, {
+    headers: {
+      'content-type': MIME_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
+      ...extraHeaders,
+    },
+    body: readFileSync(found.file),
+    cacheKey: `file:${found.file}:${found.size}:${found.mtimeMs}`,
+    cache: deps.compressed,
+    etag: immutable ? undefined : `${found.size.toString(16)}-${Math.floor(found.mtimeMs).toString(16)}`,
+  });
+}
+
+/** Headers of the app's page: what it may load, and that no other site may frame it. */
+function pageHeaders(deps: AppDeps): Record<string, string> {
+  return { 'content-security-policy': deps.pagePolicy, 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
 }
 
 function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string, deps: AppDeps) {
@@ -255,54 +446,34 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: strin
     res.end();
     return;
   }
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    sendText(res, 400, 'Malformed path.');
-    return;
-  }
   const root = path.resolve(deps.staticDir);
-  const target = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  if (decoded.includes('\0') || (target !== root && !target.startsWith(root + path.sep))) {
-    sendText(res, 400, 'Malformed path.');
+  const index = path.join(root, 'index.html');
+  const found = staticFileFor(root, pathname);
+  if (found) {
+    serveFile(req, res, found, deps, found.file === index ? pageHeaders(deps) : {});
     return;
   }
-  const serve = (file: string, cacheControl: string) => {
-    res.writeHead(200, {
-      'content-type': MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': cacheControl,
-      'x-content-type-options': 'nosniff',
-    });
-    if (method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  };
-  const isFile = (file: string) => {
-    try {
-      return statSync(file).isFile();
-    } catch {
-      return false;
-    }
-  };
-  if (target !== root && isFile(target)) {
-    serve(target, decoded.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+  // Every page address that is not a file gets the app, malformed or not: the app's own
+  // address validation then lands the viewer on home. Missing scripts and images stay 404.
+  if (!wantsPage(req, pathname)) {
+    sendPlain(res, 404, 'Not found.');
     return;
   }
-  // Single-page fallback: paths without a file extension are app routes.
-  if (path.extname(decoded) === '') {
-    const index = path.join(root, 'index.html');
-    if (isFile(index)) {
-      serve(index, 'no-cache');
-      return;
-    }
-    sendText(res, 404, 'The web build is missing: run "npm run build:web" first.');
+  const page = fileAt(index);
+  if (!page) {
+    sendPlain(res, 404, 'The web build is missing: run "npm run build:web" first.');
     return;
   }
-  sendText(res, 404, 'Not found.');
+  serveFile(req, res, page, deps, pageHeaders(deps));
 }
 
 export async function handleAppRequest(req: IncomingMessage, res: ServerResponse, deps: AppDeps): Promise<void> {
-  const url = new URL(req.url ?? '/', deps.baseUrl);
+  if (!checkHost(req, res, deps.allowedHosts)) return;
+  const url = parseRequestTarget(req.url, deps.baseUrl);
+  if (!url) {
+    sendPlain(res, 400, 'Malformed request target.');
+    return;
+  }
   const method = req.method ?? 'GET';
   const corsAllowed = applyCors(req, res, deps.allowedOrigins);
   if (method === 'OPTIONS') {
@@ -328,16 +499,16 @@ export async function handleAppRequest(req: IncomingMessage, res: ServerResponse
       res.end();
       return;
     }
-    return handleImage(res, parts, method);
+    return handleImage(req, res, parts, deps);
   }
   if (parts[0] === 'debug') {
     if (!isLoopback(req.socket.remoteAddress) || method !== 'GET') {
-      sendText(res, 403, 'Debug endpoints answer GET from loopback only.');
+      sendPlain(res, 403, 'Debug endpoints answer GET from loopback only.');
       return;
     }
     if (url.pathname === '/debug/last-headers') return sendJson(res, 200, deps.lastHeaders.value);
     if (url.pathname === '/debug/logs') return sendJson(res, 200, deps.logs);
-    return sendText(res, 404, 'No such debug endpoint.');
+    return sendPlain(res, 404, 'No such debug endpoint.');
   }
   return handleStatic(req, res, url.pathname, deps);
 }

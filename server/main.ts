@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createApollo, handleAppRequest, type AppDeps, type LastHeaders } from './app';
+import { CompressionCache } from './http';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { handlePagesRequest } from './pages';
 import { createResolvers, type LogEntry } from './resolvers';
@@ -58,6 +59,35 @@ function close(server: Server): Promise<void> {
   });
 }
 
+/**
+ * The content security policy of the app's page: its scripts and styles from its own origin
+ * (react-native-web and styled-components write style elements and style attributes, hence
+ * inline styles), data and images from the app origin under either loopback name, the brand's
+ * web pages in frames, error reports to the configured service; nothing else, and no framing.
+ */
+export function appPagePolicy({ appOrigins, pagesOrigins, sentryDsn }: { appOrigins: string[]; pagesOrigins: string[]; sentryDsn: string }): string {
+  let reports: string[] = [];
+  try {
+    if (sentryDsn) reports = [new URL(sentryDsn).origin];
+  } catch {}
+  const own = ["'self'", ...appOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src ${[own, ...reports].join(' ')}`,
+    `media-src ${own} blob:`,
+    `frame-src ${pagesOrigins.join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<void> | void;
 
 /** Answers 503 until the handler is set, and 500 for a fault the handler did not catch. */
@@ -101,6 +131,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await apollo.start();
 
   const appOrigins = [url, `http://localhost:${port}`];
+  const pagesOrigins = [pagesUrl, `http://localhost:${pagesPort}`];
+  const allowedHosts = new Set(settings.allowedHosts);
   const deps: AppDeps = {
     apollo,
     catalogue,
@@ -108,13 +140,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     settings,
     baseUrl: url,
     pagesUrl,
-    allowedOrigins: new Set([...appOrigins, pagesUrl, `http://localhost:${pagesPort}`, ...settings.corsOrigins]),
+    allowedOrigins: new Set([...appOrigins, ...pagesOrigins, ...settings.corsOrigins]),
     staticDir: options.staticDir ?? path.resolve(__dirname, '..', 'dist'),
+    allowedHosts,
+    pagePolicy: appPagePolicy({ appOrigins, pagesOrigins, sentryDsn: settings.sentryDsn }),
+    compressed: new CompressionCache(),
     logs: [] as LogEntry[],
     lastHeaders: { value: null as LastHeaders | null },
   };
   app.set((req, res) => handleAppRequest(req, res, deps));
-  pages.set((req, res) => handlePagesRequest(req, res, { catalogue, appOrigins: [...appOrigins, ...settings.corsOrigins] }));
+  pages.set((req, res) => handlePagesRequest(req, res, { catalogue, appOrigins: [...appOrigins, ...settings.corsOrigins], allowedHosts }));
 
   let stopped: Promise<void> | null = null;
   return {

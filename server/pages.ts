@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSlug } from '../src/core/slug';
 import type { Catalogue } from './catalogue';
 import { priceOf } from './format';
+import { checkHost, parseRequestTarget, sendPlain } from './http';
 
 export const PROFILE_TABS = ['manage', 'tickets', 'payment', 'notifications', 'country'] as const;
 
@@ -18,6 +19,8 @@ interface PagesOptions {
   catalogue: Catalogue;
   /** Origin of the app (and API); images come from there and only it may frame these pages. */
   appOrigins: string[];
+  /** Host names this origin answers for. */
+  allowedHosts: ReadonlySet<string>;
 }
 
 function layout(title: string, body: string): string {
@@ -92,13 +95,18 @@ function titlePage(catalogue: Catalogue, kind: string, slug: string): string | n
 
 /** Answers one request to the pages origin. */
 export function handlePagesRequest(req: IncomingMessage, res: ServerResponse, options: PagesOptions): void {
+  if (!checkHost(req, res, options.allowedHosts)) return;
   const method = req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://pages.invalid');
+  const url = parseRequestTarget(req.url, 'http://pages.invalid');
+  if (!url) {
+    sendPlain(res, 400, 'Malformed request target.');
+    return;
+  }
   const parts = url.pathname.split('/').filter(Boolean);
   const [first, second] = parts;
   const page = (html: string | null, missing: string) => send(res, html ? 200 : 404, html ?? notFound(missing), options, method);

@@ -50,6 +50,8 @@ export interface RequestContext {
   viewer: ViewerState | null;
   /** Set when a bearer token was sent but is not (or no longer) valid. */
   authProblem: 'expired' | 'unknown' | null;
+  /** Who is asking, for throttling: the peer's address. */
+  client: string;
   logs: LogEntry[];
 }
 
@@ -655,9 +657,9 @@ export function createResolvers(): ResolverMap {
       signIn: (_p: unknown, args: { email: string; password: string }, ctx: RequestContext) => {
         if (args.email.length > 254 || args.password.length > 256) fail('BAD_USER_INPUT', 'The email address or password is too long.');
         if (!/^[^\s@]+@[^\s@]+$/.test(args.email.trim())) fail('BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });
-        const result = ctx.state.signIn(args.email, args.password);
+        const result = ctx.state.signIn(args.email, args.password, ctx.client);
         if (!result.ok) {
-          if (result.reason === 'TOO_MANY_ATTEMPTS') fail('TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a few minutes and try again.');
+          if (result.reason === 'TOO_MANY_ATTEMPTS') fail('TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a little and try again.', { retryAfterSeconds: result.retryAfterSeconds });
           fail('INVALID_CREDENTIALS', 'The email address or password is incorrect.');
         }
         return sessionPayload(ctx, (result as { ok: true; session: IssuedSession }).session);

@@ -29,6 +29,8 @@ export interface Settings {
   sentryDsn: string;
   /** Extra origins allowed to call the API from a browser (exact scheme://host:port). */
   corsOrigins: string[];
+  /** Host names (of the Host header) both origins answer for; any other is refused. */
+  allowedHosts: string[];
 }
 
 export const SETTING_DEFAULTS = {
@@ -43,6 +45,7 @@ export const SETTING_DEFAULTS = {
   KW_FEATURE_TOGGLES: '',
   KW_SENTRY_DSN: '',
   KW_CORS_ORIGINS: '',
+  KW_ALLOWED_HOSTS: '127.0.0.1,localhost',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -79,6 +82,21 @@ function parseOrigins(raw: string): string[] {
     });
 }
 
+/** Host names as the Host header carries them: names and IPv4 addresses, IPv6 in brackets. */
+function parseHosts(raw: string): string[] {
+  const hosts = raw
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  for (const host of hosts) {
+    if (!/^(?:\[[0-9a-f:.]{2,45}\]|[a-z0-9](?:[a-z0-9.-]{0,252}))$/.test(host)) {
+      throw new Error(`KW_ALLOWED_HOSTS: "${host}" is not a host name (no scheme or port; IPv6 in brackets)`);
+    }
+  }
+  if (hosts.length === 0) throw new Error('KW_ALLOWED_HOSTS must name at least one host');
+  return hosts;
+}
+
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const get = (name: SettingName): string => env[name] ?? SETTING_DEFAULTS[name];
   const password = (name: SettingName): string => {
@@ -98,5 +116,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     featureToggles: parseToggles(get('KW_FEATURE_TOGGLES')),
     sentryDsn: get('KW_SENTRY_DSN'),
     corsOrigins: parseOrigins(get('KW_CORS_ORIGINS')),
+    allowedHosts: parseHosts(get('KW_ALLOWED_HOSTS')),
   };
 }

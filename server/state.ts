@@ -6,6 +6,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Catalogue, MovieRecord, SeriesRecord } from './catalogue';
 import type { Settings, TestAccountSetting } from './settings';
+import { Throttle, type ThrottleRule } from './throttle';
 
 export interface AccountRecord {
   id: string;
@@ -49,6 +50,8 @@ export interface ViewerState {
 
 interface SessionRecord {
   accountId: string;
+  /** Every session rotated from one sign-in shares its family. */
+  familyId: string;
   accessDigest: string;
   refreshDigest: string;
   accessExpiresAt: number;
@@ -71,17 +74,25 @@ export function constantTimeEqual(a: string, b: string): boolean {
   return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
 }
 
-const FAILED_SIGN_IN_LIMIT = 20;
-const FAILED_SIGN_IN_WINDOW_MS = 10 * 60 * 1000;
+/** Failed sign-ins of one client for one email: a few free, then 1 s, 2 s, 4 s ... up to 5 minutes. */
+export const SIGN_IN_PER_EMAIL: ThrottleRule = { free: 5, baseDelayMs: 1000, maxDelayMs: 5 * 60_000, forgetAfterMs: 15 * 60_000 };
+/** Failed sign-ins of one client across every email: guessing many accounts is slowed as well. */
+export const SIGN_IN_PER_CLIENT: ThrottleRule = { free: 20, baseDelayMs: 1000, maxDelayMs: 15 * 60_000, forgetAfterMs: 60 * 60_000 };
 
-export type SignInResult = { ok: true; session: IssuedSession } | { ok: false; reason: 'INVALID_CREDENTIALS' | 'TOO_MANY_ATTEMPTS' };
+export type SignInResult =
+  | { ok: true; session: IssuedSession }
+  | { ok: false; reason: 'INVALID_CREDENTIALS' }
+  | { ok: false; reason: 'TOO_MANY_ATTEMPTS'; retryAfterSeconds: number };
 
 export class ServerState {
   private readonly credentials: TestAccountSetting[];
   private readonly viewers = new Map<string, ViewerState>();
   private readonly sessionsByAccess = new Map<string, SessionRecord>();
   private readonly sessionsByRefresh = new Map<string, SessionRecord>();
-  private readonly failedSignIns = new Map<string, number[]>();
+  /** Refresh tokens already rotated, by digest: a second use is a replay. */
+  private readonly rotatedRefresh = new Map<string, { familyId: string; expiresAt: number }>();
+  private readonly perEmail = new Throttle(SIGN_IN_PER_EMAIL);
+  private readonly perClient = new Throttle(SIGN_IN_PER_CLIENT);
   private sequence = 0;
 
   constructor(
@@ -145,11 +156,16 @@ export class ServerState {
     return this.viewers.get(accountId);
   }
 
-  signIn(email: string, password: string): SignInResult {
+  /**
+   * Signs in, throttled by the client and email pair and by the client across emails: a client
+   * that keeps failing waits longer and longer, while the owner elsewhere is never locked out.
+   */
+  signIn(email: string, password: string, client = 'unknown'): SignInResult {
     const key = email.trim().toLowerCase();
     const now = this.now();
-    const recent = (this.failedSignIns.get(key) ?? []).filter((t) => now - t < FAILED_SIGN_IN_WINDOW_MS);
-    if (recent.length >= FAILED_SIGN_IN_LIMIT) return { ok: false, reason: 'TOO_MANY_ATTEMPTS' };
+    const pairKey = `${client}\n${key}`;
+    const wait = Math.max(this.perEmail.waitFor(pairKey, now), this.perClient.waitFor(client, now));
+    if (wait > 0) return { ok: false, reason: 'TOO_MANY_ATTEMPTS', retryAfterSeconds: Math.ceil(wait / 1000) };
     // Every account is compared, so the answer takes as long for an unknown email as for a known one.
     let match: TestAccountSetting | undefined;
     for (const account of this.credentials) {
@@ -158,19 +174,22 @@ export class ServerState {
       if (emailMatches && passwordMatches) match = account;
     }
     if (!match) {
-      this.failedSignIns.set(key, [...recent, now]);
+      this.perEmail.fail(pairKey, now);
+      this.perClient.fail(client, now);
       return { ok: false, reason: 'INVALID_CREDENTIALS' };
     }
-    this.failedSignIns.delete(key);
-    return { ok: true, session: this.issue(match.id) };
+    // The client's count across emails stays: signing in to one's own account must not reset it.
+    this.perEmail.reset(pairKey);
+    return { ok: true, session: this.issue(match.id, randomBytes(16).toString('hex')) };
   }
 
-  private issue(accountId: string): IssuedSession {
+  private issue(accountId: string, familyId: string): IssuedSession {
     const now = this.now();
     const accessToken = newToken();
     const refreshToken = newToken();
     const record: SessionRecord = {
       accountId,
+      familyId,
       accessDigest: digest(accessToken),
       refreshDigest: digest(refreshToken),
       accessExpiresAt: now + this.settings.accessTokenTtlSeconds * 1000,
@@ -186,6 +205,10 @@ export class ServerState {
     this.sessionsByRefresh.delete(record.refreshDigest);
   }
 
+  private revokeFamily(familyId: string) {
+    for (const record of [...this.sessionsByRefresh.values()]) if (record.familyId === familyId) this.drop(record);
+  }
+
   /** The account of a live access token, or 'expired' / 'unknown'. */
   authenticate(accessToken: string): { accountId: string } | 'expired' | 'unknown' {
     const record = this.sessionsByAccess.get(digest(accessToken));
@@ -194,13 +217,31 @@ export class ServerState {
     return { accountId: record.accountId };
   }
 
-  /** Rotates the pair: the old refresh token and access token stop working. */
+  /**
+   * Rotates the pair: the old refresh token and access token stop working. A refresh token used
+   * a second time was copied: the whole family of sessions rotated from it ends, the live one too.
+   */
   refresh(refreshToken: string): IssuedSession | null {
-    const record = this.sessionsByRefresh.get(digest(refreshToken));
-    if (!record) return null;
+    const now = this.now();
+    const key = digest(refreshToken);
+    const record = this.sessionsByRefresh.get(key);
+    if (!record) {
+      const rotated = this.rotatedRefresh.get(key);
+      if (rotated) this.revokeFamily(rotated.familyId);
+      return null;
+    }
     this.drop(record);
-    if (record.refreshExpiresAt <= this.now()) return null;
-    return this.issue(record.accountId);
+    this.rememberRotated(key, record, now);
+    if (record.refreshExpiresAt <= now) return null;
+    return this.issue(record.accountId, record.familyId);
+  }
+
+  private rememberRotated(key: string, record: SessionRecord, now: number) {
+    if (this.rotatedRefresh.size >= 10_000) {
+      for (const [k, v] of this.rotatedRefresh) if (v.expiresAt <= now) this.rotatedRefresh.delete(k);
+      while (this.rotatedRefresh.size >= 10_000) this.rotatedRefresh.delete(this.rotatedRefresh.keys().next().value as string);
+    }
+    this.rotatedRefresh.set(key, { familyId: record.familyId, expiresAt: record.refreshExpiresAt });
   }
 
   signOut(accessToken: string): boolean {

@@ -83,20 +83,35 @@ describe('sessions', () => {
     expect(Date.parse(first.accessTokenExpiresAt)).toBeGreaterThan(Date.now());
   });
 
+  const REFRESH = 'mutation Refresh($t: String!) { refreshSession(refreshToken: $t) { accessToken refreshToken } }';
+
   it('rotates tokens on refresh and ends the session on sign-out', async () => {
     const { accessToken, refreshToken } = await client.signIn();
-    const REFRESH = 'mutation Refresh($t: String!) { refreshSession(refreshToken: $t) { accessToken refreshToken } }';
     const refreshed = (await client.post(REFRESH, { t: refreshToken })).body.data?.refreshSession;
     expect(refreshed.accessToken).not.toBe(accessToken);
-
-    const reused = await client.post(REFRESH, { t: refreshToken });
-    expect(errorCode(reused.body)).toBe('INVALID_REFRESH_TOKEN');
-    // The access token of the rotated pair no longer works either.
+    // The access token of the rotated pair no longer works.
     expect(errorCode((await client.post('{ account { id } }', {}, accessToken)).body)).toBe('UNAUTHENTICATED');
 
     expect((await client.post('{ account { id } }', {}, refreshed.accessToken)).body.data?.account.id).toBe('100001');
     expect((await client.post('mutation { signOut }', {}, refreshed.accessToken)).body.data?.signOut).toBe(true);
     expect(errorCode((await client.post('{ account { id } }', {}, refreshed.accessToken)).body)).toBe('UNAUTHENTICATED');
+    expect(errorCode((await client.post(REFRESH, { t: refreshed.refreshToken })).body)).toBe('INVALID_REFRESH_TOKEN');
+  });
+
+  it('ends the whole family when a rotated refresh token is used again', async () => {
+    const first = await client.signIn();
+    const other = await client.signIn();
+    const second = (await client.post(REFRESH, { t: first.refreshToken })).body.data?.refreshSession;
+    const third = (await client.post(REFRESH, { t: second.refreshToken })).body.data?.refreshSession;
+    expect((await client.post('{ account { id } }', {}, third.accessToken)).body.data?.account.id).toBe('100001');
+
+    // The first token, copied before it was rotated, is played back.
+    expect(errorCode((await client.post(REFRESH, { t: first.refreshToken })).body)).toBe('INVALID_REFRESH_TOKEN');
+    expect(errorCode((await client.post('{ account { id } }', {}, third.accessToken)).body)).toBe('UNAUTHENTICATED');
+    expect(errorCode((await client.post(REFRESH, { t: third.refreshToken })).body)).toBe('INVALID_REFRESH_TOKEN');
+    // Another sign-in of the same viewer is another family and lives on.
+    expect((await client.post('{ account { id } }', {}, other.accessToken)).body.data?.account.id).toBe('100001');
+    expect((await client.post(REFRESH, { t: other.refreshToken })).body.data?.refreshSession.accessToken).toEqual(expect.any(String));
   });
 
   it('answers signed-out callers with empty viewer data, not errors', async () => {

@@ -2,7 +2,10 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { DEVICE_HEADERS, startTestServer, type Client } from './helpers';
+
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 let client: Client;
 let staticDir: string;
@@ -13,6 +16,8 @@ beforeAll(async () => {
   mkdirSync(path.join(staticDir, 'assets'), { recursive: true });
   writeFileSync(path.join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(staticDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(staticDir, 'assets', 'index-a1b2c3.js'), BIG_SCRIPT);
+  writeFileSync(path.join(staticDir, 'robots.txt'), 'User-agent: *\n'.repeat(200));
   client = await startTestServer({ staticDir });
 });
 afterAll(() => client.server.stop());
@@ -186,5 +191,88 @@ describe('brand web pages on the second origin', () => {
   it('allows only the app origin to frame the pages', async () => {
     const csp = (await page('/profile/manage')).headers.get('content-security-policy');
     expect(csp).toContain(`frame-ancestors 'self' ${client.server.url}`);
+  });
+});
+
+/** A GET as a browser sends it, answered without decoding the body. */
+function fetchRaw(target: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const { port } = new URL(client.server.url);
+    request({ host: '127.0.0.1', port, path: target, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const decode = (body: Buffer, encoding: unknown) => (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+describe('compressed and cached static answers', () => {
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+    ['*', 'br'],
+    ['', undefined],
+  ])('with Accept-Encoding %j sends the script as %s, marked to vary', async (acceptEncoding, encoding) => {
+    const res = await fetchRaw('/assets/index-a1b2c3.js', acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toContain('Accept-Encoding');
+    expect(decode(res.body, encoding)).toBe(BIG_SCRIPT);
+    if (encoding) expect(res.body.length).toBeLessThan(BIG_SCRIPT.length / 2);
+  });
+
+  it.each([
+    ['a hashed asset', '/assets/index-a1b2c3.js', 'public, max-age=31536000, immutable'],
+    ['the app page', '/index.html', 'no-cache'],
+    ['the app page at a route', '/movie/the-frozen-voyage', 'no-cache'],
+    ['a file outside assets/', '/robots.txt', 'no-cache'],
+  ])('marks %s %j', async (_case, target, cacheControl) => {
+    expect((await fetchRaw(target)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers 304 to a revalidation of an unchanged page, per encoding', async () => {
+    const first = await fetchRaw('/robots.txt', { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    expect((await fetchRaw('/robots.txt', { 'accept-encoding': 'gzip', 'if-none-match': etag })).status).toBe(304);
+    const other = await fetchRaw('/robots.txt', { 'accept-encoding': 'br', 'if-none-match': etag });
+    expect([other.status, other.headers['content-encoding']]).toEqual([200, 'br']);
+  });
+});
+
+describe('the app page\'s content security policy', () => {
+  const directives = (policy: unknown) => Object.fromEntries(String(policy).split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+
+  it.each(['/', '/index.html', '/movie/the-frozen-voyage', '/%E0%A4%A'])('is sent with the page at %s, with frame protection', async (target) => {
+    const res = await fetchRaw(target);
+    const policy = directives(res.headers['content-security-policy']);
+    expect(res.headers['x-frame-options']).toBe('DENY');
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-src']).toEqual([client.server.pagesUrl, `http://localhost:${new URL(client.server.pagesUrl).port}`]);
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", client.server.url]));
+    expect(policy['img-src']).toEqual(expect.arrayContaining(["'self'", client.server.url]));
+  });
+
+  it('is not sent with scripts', async () => {
+    expect((await fetchRaw('/assets/app.js')).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('lets error reports reach the configured service', async () => {
+    const custom = await startTestServer({ staticDir, env: { KW_SENTRY_DSN: 'https://key@errors.example.com/42' } });
+    try {
+      const policy = directives((await fetch(`${custom.server.url}/`)).headers.get('content-security-policy'));
+      expect(policy['connect-src']).toContain('https://errors.example.com');
+    } finally {
+      await custom.server.stop();
+    }
   });
 });

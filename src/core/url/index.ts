@@ -26,6 +26,7 @@ export type AllowedUrlOptions = {
 export function isAllowedUrl(value: unknown, { development }: AllowedUrlOptions): value is string {
   if (typeof value !== 'string' || value.length === 0 || value.length > MAX_URL_LENGTH) return false;
   // The URL parser trims and drops some characters silently; an address is taken only as written.
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused here
   if (/[\s\x00-\x1f\x7f]/.test(value)) return false;
   let url: URL;
   try {

@@ -35,9 +35,9 @@ describe('isAllowedUrl', () => {
 });
 
 describe('isDevelopmentBuild', () => {
-  const realDev = global.__DEV__;
+  const realDev = (globalThis as unknown as { __DEV__: boolean }).__DEV__;
   afterEach(() => {
-    global.__DEV__ = realDev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = realDev;
     delete (globalThis as { location?: unknown }).location;
   });
 
@@ -49,7 +49,7 @@ describe('isDevelopmentBuild', () => {
     [false, { protocol: 'https:', hostname: 'lumora.example' }, false],
     [false, { protocol: 'http:', hostname: 'lumora.example' }, false],
   ])('__DEV__ %s with the page at %j: %s', (dev, location, expected) => {
-    global.__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     if (location) Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
     expect(isDevelopmentBuild()).toBe(expected);
   });

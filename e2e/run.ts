@@ -7,12 +7,13 @@ import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { startServer } from '../server/main';
 import { launchBrowser } from './browser';
 import type { Journey } from './harness';
+import { backendJourneys } from './journeys/backend';
 import { navigationJourneys } from './journeys/navigation';
 import { shellServiceJourneys } from './journeys/shellServices';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

@@ -10,10 +10,11 @@ import type { Journey } from './harness';
 import { backendJourneys } from './journeys/backend';
 import { navigationJourneys } from './journeys/navigation';
 import { shellServiceJourneys } from './journeys/shellServices';
+import { sessionJourneys } from './journeys/session';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

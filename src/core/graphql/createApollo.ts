@@ -201,11 +201,13 @@ export async function createApollo(options: CreateApolloOptions): Promise<Create
 
   const httpLink = new HttpLink({ uri: environment.uri, fetch: options.fetch });
   const persistedQueries = options.persistedQueries ?? options.useGETForHashedQueries ?? true;
-  const links: ApolloLink[] = [headersLink, sessionLink];
+  const links: ApolloLink[] = [headersLink];
   if (persistedQueries) {
     links.push(new PersistedQueryLink({ sha256, useGETForHashedQueries: options.useGETForHashedQueries ?? false }));
   }
-  links.push(httpLink);
+  // Below the hashed-query link: a dead token is found out on the first leg, and the second leg (the
+  // query text after an unknown hash) already carries the new token.
+  links.push(sessionLink, httpLink);
 
   const created = new ApolloClient({
     link: ApolloLink.from(links),

@@ -1,17 +1,14 @@
 import {
-  StackActions,
   useNavigation as useFrameworkNavigation,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { BackHandler } from 'react-native';
 
-import { isAndroid } from '../app/platform';
 import type { LinkTarget } from '../core';
+import { goBack } from './goBack';
 import { openTarget } from './linkTargets';
 import { runNavigationMiddlewares } from './middlewares';
-import { getPreviousRoute } from './navigationState';
 import { useSetIsNavigating } from './navigatingState';
 import type { RouteParams } from './params';
 import { getRouteKey } from './routeTables';
@@ -58,18 +55,9 @@ export function useNavigation(): Navigation {
       navigation.dispatch(action);
     };
 
+    // True at once, before the middlewares finish, so that a hardware back key counts as handled.
     const back = () => {
-      const previous = getPreviousRoute(navigation);
-      if (!previous) {
-        if (isAndroid) BackHandler.exitApp();
-        return true;
-      }
-      start(previous.route.name, true)
-        // Without a source the stack pops its top screen, not the calling one.
-        .then(() => navigation.dispatch({ ...StackActions.pop(), target: previous.navigatorKey, source: undefined }))
-        .catch((error: unknown) => {
-          if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn('Going back failed', error);
-        });
+      goBack(navigation, setIsNavigating);
       return true;
     };
 

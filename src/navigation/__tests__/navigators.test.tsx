@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
+import { createStore } from 'jotai';
 
 import { Brand, type MenuItem } from '../../core';
 import {
@@ -15,6 +16,8 @@ import {
   Tabs,
   tabsKey,
 } from '..';
+import * as middlewareModule from '../middlewares';
+import { isNavigatingAtom } from '../navigatingState';
 import { useNavigation } from '../useNavigation';
 import { AppShell } from './harness';
 
@@ -176,6 +179,79 @@ describe('deep links into the running container', () => {
     render(<App brand={Brand.Lumora} />);
     await settle();
     expect(rootRoutes()).toEqual([tabsKey]);
+    expect(currentRoute()?.name).toBe(Route.Home);
+  });
+});
+
+describe('the hardware back key', () => {
+  let handlers: (() => boolean | null | undefined)[];
+  /** Presses the key as the platform does: newest listener first, until one handles it. */
+  const pressBack = () => [...handlers].reverse().some((handler) => handler());
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('goes back through the middlewares with the navigating flag set', async () => {
+    const store = createStore();
+    const middlewares = jest.spyOn(middlewareModule, 'runNavigationMiddlewares');
+    render(
+      <AppShell store={store}>
+        <NavigationWrapper>
+          <RootStack />
+        </NavigationWrapper>
+      </AppShell>,
+    );
+    await settle();
+    act(() => reference().navigate(Route.MovieCard, { slug: 'alpha' }));
+    await settle();
+    act(() => reference().navigate(Route.TicketCard, { slug: 'beta' }));
+    await settle();
+    expect(store.get(isNavigatingAtom)).toBe(false);
+
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(store.get(isNavigatingAtom)).toBe(true);
+    await settle();
+    expect(middlewares).toHaveBeenCalledWith(expect.objectContaining({ route: Route.MovieCard, goingBack: true }));
+    expect(rootRoutes()).toEqual([tabsKey, Route.MovieCard]);
+  });
+
+  it('pops the current tab stack before the root stack, and counts as handled at the root', async () => {
+    render(<App />);
+    await settle();
+    fireEvent.press(screen.getByTestId('link-list'));
+    await settle();
+    act(() => reference().navigate(Route.MovieCard, { slug: 'alpha' }));
+    await settle();
+
+    act(() => void pressBack());
+    await settle();
+    expect(rootRoutes()).toEqual([tabsKey]);
+    expect(currentRoute()?.name).toBe(Route.ContentList);
+
+    act(() => void pressBack());
+    await settle();
+    expect(currentRoute()?.name).toBe(Route.Home);
+
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    await settle();
+    expect(handled).toBe(true);
     expect(currentRoute()?.name).toBe(Route.Home);
   });
 });

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { StackActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { isAndroid } from '../app/platform';
@@ -8,6 +8,7 @@ import { getPreviousRoute } from './navigationState';
 /** What going back needs of a navigation object: a screen's, or the container's handle. */
 export type BackNavigation = MiddlewareNavigation & {
   getState: () => NavigationState | PartialState<NavigationState>;
+  dispatch: (action: NavigationAction) => void;
 };
 
 export type GoBackResult = {
@@ -32,7 +33,7 @@ export function goBack(navigation: BackNavigation, setIsNavigating: (value: bool
   setIsNavigating(true);
   const done = runNavigationMiddlewares({ route: previous.route.name, navigation, goingBack: true })
     // Without a source the stack pops its top screen, not the calling one.
-    .then(() => navigation.dispatch({ ...StackActions.pop(), target: previous.navigatorKey, source: undefined }))
+    .then(() => navigation.dispatch({ ...StackActions.pop(), target: previous.navigatorKey, source: undefined } as NavigationAction))
     .catch((error: unknown) => {
       if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn('Going back failed', error);
     });

@@ -184,9 +184,9 @@ describe('deep links into the running container', () => {
 });
 
 describe('the hardware back key', () => {
-  let handlers: (() => boolean | null | undefined)[];
+  let handlers: ((event: { type: string; timeStamp: number }) => boolean | null | undefined)[];
   /** Presses the key as the platform does: newest listener first, until one handles it. */
-  const pressBack = () => [...handlers].reverse().some((handler) => handler());
+  const pressBack = () => [...handlers].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }));
 
   beforeEach(() => {
     jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import React, { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
 import { useTheme } from '../core';
-import { useDeepLinking } from './deepLinking';
+import { useContainerLinking } from './containerLinking';
 import { navigationEvents, setNavigationReference } from './navigationReference';
 import { navigationTheme } from './theme';
 import { useBackKeyNavigation } from './useBackKeyNavigation';
@@ -13,7 +13,7 @@ import { useBackKeyNavigation } from './useBackKeyNavigation';
  * "containerReady" and "containerUnmount".
  */
 export function NavigationWrapper({ children }: { children?: ReactNode }) {
-  const linking = useDeepLinking();
+  const { linking, initialState } = useContainerLinking();
   const { theme } = useTheme();
   const colors = useMemo(() => navigationTheme({ theme }), [theme]);
 
@@ -26,7 +26,7 @@ export function NavigationWrapper({ children }: { children?: ReactNode }) {
   return (
     // Navigations may reach screens of navigators nested below the caller's (a tab's stack from the
     // root stack, a tab from the tabs screen), as every navigation by name here expects.
-    <NavigationContainer ref={ref} linking={linking} theme={colors} onReady={onReady} navigationInChildEnabled>
+    <NavigationContainer ref={ref} linking={linking} initialState={initialState} theme={colors} onReady={onReady} navigationInChildEnabled>
       {children}
     </NavigationContainer>
   );

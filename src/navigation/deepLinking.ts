@@ -1,6 +1,4 @@
 import {
-  getPathFromState as getPathFromStateDefault,
-  getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -10,7 +8,9 @@ import { useMemo } from 'react';
 
 import { Brand, SLUG_PATTERN, useApp } from '../core';
 import { reportNavigationIssue } from './navigationIssues';
-import { Route, Tab, tabsKey } from './routes';
+import { slugKey, type RouteConfig } from './RouteConfig';
+import { tabStackRoutes } from './routeTables';
+import { isTab, Route, Tab, tabsKey } from './routes';
 
 /** The value of the route param `deepLink` on every route opened from a deep link. */
 export const DeepLinkProp = { TRUE: 'true' } as const;
@@ -30,6 +30,8 @@ const TOKEN_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 const SEASON_PATTERN = /^[1-9][0-9]{0,3}$/;
 const SECONDS_PATTERN = /^[0-9]{1,6}(?:\.[0-9]{1,3})?$/;
 const BOOLEAN_PATTERN = /^(?:true|false)$/;
+// eslint-disable-next-line no-control-regex -- the rule is to refuse control characters
+const TEXT_PATTERN = /^[^\u0000-\u001f\u007f]{1,200}$/u;
 /** Longer incoming paths are refused whole. */
 export const MAX_DEEP_LINK_LENGTH = 2048;
 
@@ -40,8 +42,12 @@ const tokenRule: ParamRule = { pattern: TOKEN_PATTERN };
 const seasonRule: ParamRule = { pattern: SEASON_PATTERN, parse: Number };
 const secondsRule: ParamRule = { pattern: SECONDS_PATTERN, parse: Number };
 const booleanRule: ParamRule = { pattern: BOOLEAN_PATTERN, parse: (value) => value === 'true' };
+/** Titles and search texts: plain text without control characters. */
+const textRule: ParamRule = { pattern: TEXT_PATTERN };
+const stepRule: ParamRule = { pattern: /^[12]$/, parse: Number };
+const orderRule: ParamRule = { pattern: /^(?:popular|newest|alphabetical|releaseYear)$/ };
 
-type DeepLinkRoute = {
+type AddressRoute = {
   route: string;
   /** The first path segment, then the path params (a trailing "?" marks an optional one). */
   path: string;
@@ -51,7 +57,7 @@ type DeepLinkRoute = {
 };
 
 /** Every route a deep link can open, with the rules of the params it may carry. */
-const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
+const DEEP_LINK_ROUTES: readonly AddressRoute[] = [
   { route: tabsKey, path: 'tabs', pathParams: {}, query: {} },
   { route: Route.MovieCard, path: 'movie/:slug', pathParams: { slug: slugRule }, query: {} },
   { route: Route.SeriesCard, path: 'series/:slug', pathParams: { slug: slugRule }, query: { selectedSeason: seasonRule } },
@@ -76,9 +82,57 @@ const DEEP_LINK_ROUTES: readonly DeepLinkRoute[] = [
   { route: Route.Register, path: 'register', pathParams: {}, query: {} },
 ];
 
+/** Address segment of a route or tab name: "ContentList" "content-list", "MyMoviesTab" "my-movies". */
+function segmentOf(name: string): string {
+  return name
+    .replace(/Tab$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+/**
+ * Root-stack pages that the browser's address bar can hold besides the deep links, so that a
+ * reload opens them again. Dialogs are left out: their params carry callbacks and data that an
+ * address cannot restore, so their address is the one of the page below them.
+ */
+const ROOT_PAGE_ROUTES: readonly AddressRoute[] = (
+  [
+    [Route.FAQ, { title: textRule }],
+    [Route.Downloads, { title: textRule }],
+    [Route.ManagePersonalInformation, { title: textRule }],
+    [Route.ResetPassword, { step: stepRule, title: textRule }],
+    [Route.SearchModal, { query: textRule, myContent: tokenRule }],
+    [Route.NotificationTeaser, { triggeredFrom: tokenRule }],
+    [Route.SearchFilter, {}],
+    [Route.RangeFilterPage, { type: tokenRule, filterId: tokenRule }],
+  ] as const
+).map(([route, query]) => ({ route, path: segmentOf(route), pathParams: {}, query }));
+
+const TAB_SEGMENTS: Readonly<Record<string, Tab>> = Object.freeze(
+  Object.fromEntries(Object.values(Tab).map((tab) => [segmentOf(tab), tab])),
+);
+
+/** A page of a tab stack, other than its first screen: `tabs/<tab>/<page>`, slug-keyed pages with `/<slug>`. */
+function inTabRoute(entry: RouteConfig): AddressRoute {
+  const slugged = entry.getKey === slugKey;
+  const query: Record<string, ParamRule> = { title: textRule };
+  if (entry.route === Route.ContentList) query.orderBy = orderRule;
+  return {
+    route: entry.route,
+    path: slugged ? `${segmentOf(entry.route)}/:slug` : segmentOf(entry.route),
+    pathParams: slugged ? { slug: slugRule } : {},
+    query,
+  };
+}
+
+function registeredTabRoutes(tab: Tab): readonly RouteConfig[] {
+  return tabStackRoutes[tab].filter((entry) => entry.enabled !== false);
+}
+
 const DEEP_LINK_PARAM = 'deepLink';
 
-function parsersOf(link: DeepLinkRoute): Record<string, (value: string) => unknown> | undefined {
+function parsersOf(link: AddressRoute): Record<string, (value: string) => unknown> | undefined {
   const parsers: Record<string, (value: string) => unknown> = {};
   for (const [name, rule] of Object.entries({ ...link.pathParams, ...link.query })) {
     if (rule.parse) parsers[name] = rule.parse;
@@ -117,38 +171,32 @@ function reject(reason: string): ResultState {
   return homeTabState();
 }
 
+export type AddressOptions = {
+  /** Query params that belong to the page, not to any route (the browser's device profile). */
+  ignoredQuery?: readonly string[];
+  /** Also take the browser's own addresses: the pages inside tabs and the root pages without a deep link. */
+  addresses?: boolean;
+};
+
+type Refusal = { refused: string };
+
 /**
- * Validates an incoming path and turns it into navigation state. The route comes from the path's
- * first segment; every path param must match its rule or the link is refused and lands on the
- * home tab; query params are kept only where the route lists them and their values pass
- * (others are dropped, and reported by name). The kept params are written back into a clean
- * path with "deepLink=true" added to its query, which the framework's standard parser reads.
+ * The params of one route from its path values and query: every path param must pass its rule
+ * (or the address is refused); query params are kept only where the route lists them and their
+ * values pass (others are dropped and reported by name). Absent optional members stay absent.
  */
-export function getStateFromDeepLinkPath(path: string, options: { ignoredQuery?: readonly string[] } = {}): ResultState {
-  if (typeof path !== 'string' || path.length > MAX_DEEP_LINK_LENGTH) return reject('Path missing or too long');
-  const withoutHash = path.split('#')[0];
-  const queryStart = withoutHash.indexOf('?');
-  const pathPart = queryStart === -1 ? withoutHash : withoutHash.slice(0, queryStart);
-  const queryPart = queryStart === -1 ? '' : withoutHash.slice(queryStart + 1);
-
-  const rawSegments = pathPart.split('/').filter((segment) => segment.length > 0);
-  if (rawSegments.length === 0) return homeTabState();
-  const segments = rawSegments.map(decode);
-  if (segments.some((segment) => segment === null)) return reject('Undecodable path');
-
-  const link = DEEP_LINK_ROUTES.find((candidate) => candidate.path.split('/')[0] === segments[0]);
-  if (!link) return reject('Unknown path');
-
+function paramsOf(link: AddressRoute, values: readonly string[], queryPart: string, options: AddressOptions): Record<string, unknown> | Refusal {
   const pattern = link.path.split('/').slice(1);
-  const values = segments.slice(1) as string[];
   const required = pattern.filter((part) => !part.endsWith('?')).length;
-  if (values.length < required || values.length > pattern.length) return reject(`Wrong path for ${link.route}`);
+  if (values.length < required || values.length > pattern.length) return { refused: `Wrong path for ${link.route}` };
+  const params: Record<string, unknown> = {};
   for (let i = 0; i < values.length; i++) {
     const name = pattern[i].replace(/^:/, '').replace(/\?$/, '');
-    if (!link.pathParams[name].pattern.test(values[i])) return reject(`Invalid ${name} for ${link.route}`);
+    const rule = link.pathParams[name];
+    if (!rule.pattern.test(values[i])) return { refused: `Invalid ${name} for ${link.route}` };
+    params[name] = rule.parse ? rule.parse(values[i]) : values[i];
   }
 
-  const kept: string[] = [];
   const dropped = new Set<string>();
   const taken = new Set<string>();
   for (const pair of queryPart.split('&')) {
@@ -165,7 +213,7 @@ export function getStateFromDeepLinkPath(path: string, options: { ignoredQuery?:
       continue;
     }
     taken.add(name);
-    kept.push(`${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+    params[name] = rule.parse ? rule.parse(value) : value;
   }
   if (dropped.size > 0) {
     reportNavigationIssue({
@@ -175,80 +223,141 @@ export function getStateFromDeepLinkPath(path: string, options: { ignoredQuery?:
       reason: 'Query params not accepted for this route',
     });
   }
+  params[DEEP_LINK_PARAM] = DeepLinkProp.TRUE;
+  return params;
+}
 
-  const cleanPath = [segments[0] as string, ...values].map(encodeURIComponent).join('/');
-  const query = [...kept, `${DEEP_LINK_PARAM}=${DeepLinkProp.TRUE}`].join('&');
-  const state = getStateFromPathDefault(`${cleanPath}?${query}`, deepLinkConfig);
-  return (state as ResultState | undefined) ?? reject('Not parsed');
+function isRefusal(value: Record<string, unknown> | Refusal): value is Refusal {
+  return typeof (value as Refusal).refused === 'string';
+}
+
+/** `tabs/<tab>[/<page>[/<slug>]]`: the tab, and on top of its first screen the page. */
+function inTabState(segments: readonly string[], queryPart: string, options: AddressOptions): ResultState {
+  const tab = Object.hasOwn(TAB_SEGMENTS, segments[1]) ? TAB_SEGMENTS[segments[1]] : undefined;
+  if (!tab) return reject('Unknown tab');
+  const [first, ...pages] = registeredTabRoutes(tab);
+  let stack: ResultState;
+  if (segments.length === 2) {
+    const params = paramsOf({ route: first.route, path: segments[1], pathParams: {}, query: {} }, [], queryPart, options);
+    if (isRefusal(params)) return reject(params.refused);
+    stack = { index: 0, routes: [{ name: first.route, params }] } as ResultState;
+  } else {
+    const page = pages.find((entry) => segmentOf(entry.route) === segments[2]);
+    if (!page) return reject(`Unknown page of ${tab}`);
+    const params = paramsOf(inTabRoute(page), segments.slice(3), queryPart, options);
+    if (isRefusal(params)) return reject(params.refused);
+    stack = { index: 1, routes: [{ name: first.route }, { name: page.route, params }] } as ResultState;
+  }
+  return { index: 0, routes: [{ name: tabsKey, state: { index: 0, routes: [{ name: tab, state: stack }] } }] } as ResultState;
+}
+
+/**
+ * Validates an incoming path and turns it into navigation state. The route comes from the path's
+ * first segment; every path param must match its rule or the link is refused and lands on the
+ * home tab; query params are kept only where the route lists them and their values pass. The
+ * opened route carries `deepLink` "true" and lies on top of the tabs screen.
+ */
+export function getStateFromDeepLinkPath(path: string, options: AddressOptions = {}): ResultState {
+  if (typeof path !== 'string' || path.length > MAX_DEEP_LINK_LENGTH) return reject('Path missing or too long');
+  const withoutHash = path.split('#')[0];
+  const queryStart = withoutHash.indexOf('?');
+  const pathPart = queryStart === -1 ? withoutHash : withoutHash.slice(0, queryStart);
+  const queryPart = queryStart === -1 ? '' : withoutHash.slice(queryStart + 1);
+
+  const rawSegments = pathPart.split('/').filter((segment) => segment.length > 0);
+  if (rawSegments.length === 0) return homeTabState();
+  const decoded = rawSegments.map(decode);
+  if (decoded.some((segment) => segment === null)) return reject('Undecodable path');
+  const segments = decoded as string[];
+
+  if (options.addresses && segments[0] === 'tabs' && segments.length > 1) return inTabState(segments, queryPart, options);
+  const table = options.addresses ? [...DEEP_LINK_ROUTES, ...ROOT_PAGE_ROUTES] : DEEP_LINK_ROUTES;
+  const link = table.find((candidate) => candidate.path.split('/')[0] === segments[0]);
+  if (!link) return reject('Unknown path');
+  const params = paramsOf(link, segments.slice(1), queryPart, options);
+  if (isRefusal(params)) return reject(params.refused);
+  if (link.route === tabsKey) return { routes: [{ name: tabsKey, params }] } as ResultState;
+  return { index: 1, routes: [{ name: tabsKey }, { name: link.route, params }] } as ResultState;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
-function withLinkableParams(state: AnyState): AnyState {
-  return {
-    ...state,
-    routes: state.routes.map((route) => {
-      const link = DEEP_LINK_ROUTES.find((candidate) => candidate.route === route.name);
-      const source = (route.params ?? {}) as Record<string, unknown>;
-      let params: Record<string, unknown> | undefined;
-      if (link) {
-        params = {};
-        for (const name of [...Object.keys(link.pathParams), ...Object.keys(link.query), DEEP_LINK_PARAM]) {
-          const value = source[name];
-          if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') params[name] = value;
-        }
-      }
-      const nested = route.state ? withLinkableParams(route.state as AnyState) : undefined;
-      return { ...route, params, state: nested } as typeof route;
-    }),
-  } as AnyState;
+function focusedIndex(state: AnyState): number {
+  return typeof state.index === 'number' ? state.index : state.type === 'stack' ? state.routes.length - 1 : 0;
 }
 
 /**
- * The address of a navigation state (the browser's address bar). Params may hold callbacks and
- * texts that must not be serialised, so only the params that a deep link could carry are written.
+ * The address of one route by its address route: null when a path param fails its rule (the
+ * route cannot be restored from an address); query params that fail are left out. `deepLink` is
+ * never written: every address read adds it.
+ */
+function addressOf(prefix: readonly string[], link: AddressRoute, route: AnyRoute): string | null {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const text = (value: unknown): string | null =>
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+  const segments = [...prefix, link.path.split('/')[0]];
+  for (const part of link.path.split('/').slice(1)) {
+    const name = part.replace(/^:/, '').replace(/\?$/, '');
+    const value = text(params[name]);
+    if (value === null) {
+      if (part.endsWith('?')) break;
+      return null;
+    }
+    if (!link.pathParams[name].pattern.test(value)) return null;
+    segments.push(value);
+  }
+  const query: string[] = [];
+  for (const [name, rule] of Object.entries(link.query)) {
+    const value = text(params[name]);
+    if (value !== null && rule.pattern.test(value)) query.push(`${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  }
+  const path = `/${segments.map(encodeURIComponent).join('/')}`;
+  return query.length ? `${path}?${query.join('&')}` : path;
+}
+
+function tabAddress(tabsRoute: AnyRoute): string {
+  const tabs = tabsRoute.state as AnyState | undefined;
+  const tabRoute = tabs?.routes[focusedIndex(tabs)];
+  if (!tabRoute || !isTab(tabRoute.name)) return '/';
+  const tab = tabRoute.name;
+  const stack = tabRoute.state as AnyState | undefined;
+  if (stack) {
+    const pages = registeredTabRoutes(tab).slice(1);
+    for (let i = focusedIndex(stack); i > 0; i--) {
+      const page = pages.find((entry) => entry.route === stack.routes[i].name);
+      const address = page ? addressOf(['tabs', segmentOf(tab)], inTabRoute(page), stack.routes[i]) : null;
+      if (address) return address;
+    }
+  }
+  return `/tabs/${segmentOf(tab)}`;
+}
+
+/**
+ * The browser's address of a navigation state: the address of the focused root route, or when
+ * that cannot be written (a dialog, a param an address cannot hold), of the first route below it
+ * that can. Reading the address back opens the same screen.
  */
 export function getPathFromNavigationState(state: AnyState): string {
-  return getPathFromStateDefault(withLinkableParams(state) as NavigationState, deepLinkConfig);
-}
-
-type BrowserLocation = { origin?: string; search?: string };
-
-function browserLocation(): BrowserLocation | undefined {
-  return typeof window !== 'undefined' ? (window as { location?: BrowserLocation }).location : undefined;
-}
-
-/** The browser build's device profile (`?device=`), kept in every address so a reload keeps it. */
-const DEVICE_QUERY = 'device';
-const DEVICE_PROFILE_PATTERN = /^[a-z]{1,16}$/;
-
-function withQuery(path: string, name: string, value: string): string {
-  return `${path}${path.includes('?') ? '&' : '?'}${name}=${encodeURIComponent(value)}`;
-}
-
-/**
- * The container's linking configuration for the app context's brand. In the browser build the
- * page's own origin is a prefix too, so a deep link opens there by its path.
- */
-export function createLinking(brand: Brand): LinkingOptions<ParamListBase> {
-  const location = browserLocation();
-  const origin = typeof location?.origin === 'string' && /^https?:\/\//.test(location.origin) ? location.origin : undefined;
-  let device: string | null = null;
-  try {
-    device = origin ? new URLSearchParams(location?.search ?? '').get(DEVICE_QUERY) : null;
-  } catch (_error) {
-    device = null;
+  const table = [...DEEP_LINK_ROUTES, ...ROOT_PAGE_ROUTES];
+  for (let i = focusedIndex(state); i >= 0; i--) {
+    const route = state.routes[i];
+    if (!route) continue;
+    if (route.name === tabsKey) return tabAddress(route);
+    const link = table.find((candidate) => candidate.route === route.name);
+    const address = link ? addressOf([], link, route) : null;
+    if (address) return address;
   }
-  const keptDevice = device && DEVICE_PROFILE_PATTERN.test(device) ? device : null;
-  const ignoredQuery = origin ? [DEVICE_QUERY] : [];
+  return '/';
+}
+
+/** The container's linking configuration on devices: the brand's deep-link scheme only. */
+export function createLinking(brand: Brand): LinkingOptions<ParamListBase> {
   return {
-    prefixes: origin ? [deepLinkUrlScheme(brand), origin] : [deepLinkUrlScheme(brand)],
+    prefixes: [deepLinkUrlScheme(brand)],
     config: deepLinkConfig,
-    getStateFromPath: (path) => getStateFromDeepLinkPath(path, { ignoredQuery }),
-    getPathFromState: (state) => {
-      const path = getPathFromNavigationState(state);
-      return keptDevice ? withQuery(path, DEVICE_QUERY, keptDevice) : path;
-    },
+    getStateFromPath: (path) => getStateFromDeepLinkPath(path),
+    getPathFromState: (state) => getPathFromNavigationState(state),
   };
 }
 

@@ -1,7 +1,7 @@
 import { isTv, isTvOs } from '../app/platform';
 import type { RouteParams } from './params';
 import { nameKey, queryKey, type RouteConfig, seriesSlugKey, slugKey } from './RouteConfig';
-import { Route } from './routes';
+import { Route, Tab } from './routes';
 import { storyBookRoutes } from './storyBookRoutes';
 
 // "Not on TV": true on phones and tablets, false on TV.
@@ -134,6 +134,18 @@ export const myMoviesStackRoutes = createCcStackRoutes(Route.MyMovies);
 export const kidsStackRoutes = createCcStackRoutes(Route.Kids);
 export const movieStackRoutes = createCcStackRoutes(Route.Movies);
 export const seriesStackRoutes = createCcStackRoutes(Route.Series);
+/** The table of the stack inside each tab; its first entry is the tab's first screen. */
+export const tabStackRoutes: Readonly<Record<Tab, readonly RouteConfig[]>> = Object.freeze({
+  [Tab.Home]: homeStackRoutes,
+  [Tab.Discover]: discoverStackRoutes,
+  [Tab.Search]: searchStackRoutes,
+  [Tab.Kids]: kidsStackRoutes,
+  [Tab.Movies]: movieStackRoutes,
+  [Tab.Series]: seriesStackRoutes,
+  [Tab.More]: moreStackRoutes,
+  [Tab.MyMovies]: myMoviesStackRoutes,
+});
+
 /** Registered by no navigator (no tab hosts it), so `allRoutes` leaves it out. */
 export const bundlesStackRoutes = createCcStackRoutes(Route.Bundles);
 

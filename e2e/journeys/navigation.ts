@@ -1,4 +1,5 @@
 import { translationTables } from '../../src/core/l10n/translations';
+import type { Page } from 'playwright-core';
 import { assert, openApp, type Journey, type JourneyContext } from '../harness';
 
 const DEVICE_HEADERS = { 'x-device-id': 'e2e-journey', 'x-device-type': 'Android', 'x-brand': 'Lumora', 'x-app-version': '1.0.0' };
@@ -116,4 +117,116 @@ const unknownAddressLandsHome: Journey = {
   },
 };
 
-export const navigationJourneys: Journey[] = [tabBarShowsTheBottomMenu, switchingTabsKeepsEachStack, movieDeepLink, unknownAddressLandsHome];
+/** The address bar's path and query, without the device profile. */
+async function addressOf(page: Page): Promise<string> {
+  const url = new URL(page.url());
+  url.searchParams.delete('device');
+  return url.pathname + url.search;
+}
+
+const browserBackKeepsTabStacks: Journey = {
+  name: "phone: browser Back after switching tabs keeps each tab's stack",
+  async run(context) {
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      await page.click('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
+      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.click('[data-testid="tab-MoreTab"]');
+      await page.waitForFunction(shownOnTop('placeholder-MorePage'));
+      await page.click('[data-testid="placeholder-MorePage"] [data-testid="link-settings"]');
+      await page.waitForFunction(shownOnTop('placeholder-SettingsPage'));
+
+      await page.goBack();
+      await page.waitForFunction(shownOnTop('placeholder-MorePage'));
+      await page.goBack();
+      // Back in the Home tab with its page still on top.
+      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      assert((await addressOf(page)).startsWith('/tabs/home/content-list/home-list'), `address ${await addressOf(page)}`);
+      await page.click('[data-testid="tab-MoreTab"]');
+      await page.waitForFunction(shownOnTop('placeholder-MorePage'));
+      await page.click('[data-testid="tab-HomeTab"]');
+      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      assert(app.errors.length === 0, app.errors.join('\n'));
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+const escapeGoesBackWithTheAddress: Journey = {
+  name: 'phone: Escape goes back one screen and the address follows',
+  async run(context) {
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      await page.click('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
+      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.click('[data-testid="placeholder-ContentListPage"] [data-testid="link-movie"]');
+      await page.waitForFunction(shownOnTop('placeholder-MovieCard'));
+      assert((await addressOf(page)) === '/movie/placeholder-movie', `address ${await addressOf(page)}`);
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(shownOnTop('placeholder-HomePage'));
+      await page.waitForFunction(() => window.location.pathname === '/tabs/home');
+      assert(app.errors.length === 0, app.errors.join('\n'));
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+/** Opens a page by its links, reloads, and expects the same page with the same params. */
+function reloadOpensTheSamePage(device: string, steps: { click: string; shows: string }[], param: string): Journey {
+  const last = steps[steps.length - 1].shows;
+  return {
+    name: `${device}: reloading ${last} opens it again`,
+    async run(context) {
+      const app = await openApp(context, { device });
+      try {
+        const { page } = app;
+        for (const step of steps) {
+          await page.click(step.click);
+          await page.waitForFunction(shownOnTop(step.shows));
+        }
+        const before = await addressOf(page);
+        await page.reload();
+        await page.waitForFunction(shownOnTop(last), undefined, { timeout: 20_000 });
+        assert((await addressOf(page)) === before, `address ${before} became ${await addressOf(page)}`);
+        assert(new URL(page.url()).searchParams.get('device') === device, `device profile lost: ${page.url()}`);
+        const texts = await page.$$eval(`[data-testid="${last}"] [data-testid^="param-"]`, (nodes) => nodes.map((node) => node.textContent));
+        assert(texts.includes(param), `${last} params after reload: ${texts.join(', ')}`);
+        assert(app.errors.length === 0, app.errors.join('\n'));
+      } finally {
+        await app.close();
+      }
+    },
+  };
+}
+
+const HOME_LIST = { click: '[data-testid="placeholder-HomePage"] [data-testid="link-list"]', shows: 'placeholder-ContentListPage' };
+
+export const navigationJourneys: Journey[] = [
+  tabBarShowsTheBottomMenu,
+  switchingTabsKeepsEachStack,
+  movieDeepLink,
+  unknownAddressLandsHome,
+  browserBackKeepsTabStacks,
+  escapeGoesBackWithTheAddress,
+  reloadOpensTheSamePage('phone', [HOME_LIST], 'slug: home-list'),
+  reloadOpensTheSamePage(
+    'phone',
+    [
+      { click: '[data-testid="tab-MoreTab"]', shows: 'placeholder-MorePage' },
+      { click: '[data-testid="placeholder-MorePage"] [data-testid="link-settings"]', shows: 'placeholder-SettingsPage' },
+    ],
+    'deepLink: true',
+  ),
+  reloadOpensTheSamePage(
+    'phone',
+    [HOME_LIST, { click: '[data-testid="placeholder-ContentListPage"] [data-testid="link-movie"]', shows: 'placeholder-MovieCard' }],
+    'slug: placeholder-movie',
+  ),
+  reloadOpensTheSamePage('androidtv', [HOME_LIST], 'title: List'),
+];

@@ -1,12 +1,15 @@
-import { getActionFromState, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { BROWSER_ADDRESS_OPTIONS, browserAddressOf } from './browserAddress';
-import { deepLinkConfig, getStateFromDeepLinkPath } from './deepLinking';
+import { getStateFromDeepLinkPath } from './deepLinking';
 import { goBack } from './goBack';
 import type { NavigationReference } from './navigationReference';
 import { getPreviousRouteOfState } from './navigationState';
+import { getRouteKey } from './routeTables';
+import { tabsKey } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
 
 /** What the history sync needs of the browser (window.history and location). */
 export type HistoryPort = {
@@ -27,7 +30,7 @@ export type HistoryNavigation = {
   onStateChange: (listener: () => void) => () => void;
   /** Goes back one screen as the back key does; resolves false when there was none. */
   back: () => Promise<boolean>;
-  /** Opens the state of an address read back (a browser Forward), keeping the other stacks. */
+  /** Shows the screen of an address: returns to it where it is open, else opens it; never resets. */
   open: (path: string) => void;
   /** The address of a state. */
   addressOf: (state: AnyState) => string;
@@ -46,12 +49,17 @@ function entry(position: number): object {
   return { [ENTRY_KEY]: { position } };
 }
 
-function popped(state: AnyState): AnyState | undefined {
+function focusedIndex(state: AnyState): number {
+  return typeof state.index === 'number' ? state.index : state.type === 'stack' ? state.routes.length - 1 : 0;
+}
+
+/** The state after one back: the previous route's navigator without its top screen. */
+export function poppedState(state: AnyState): AnyState | undefined {
   const previous = getPreviousRouteOfState(state);
   if (!previous) return undefined;
   const pop = (node: AnyState): AnyState => {
     if (node.key === previous.navigatorKey) {
-      const index = typeof node.index === 'number' ? node.index : node.routes.length - 1;
+      const index = focusedIndex(node);
       return { ...node, index: index - 1, routes: node.routes.slice(0, index) } as AnyState;
     }
     return {
@@ -62,31 +70,39 @@ function popped(state: AnyState): AnyState | undefined {
   return pop(state);
 }
 
-/** How many times the back key can go back from a state. */
-export function backDepth(state: AnyState | undefined): number {
-  let depth = 0;
-  for (let current = state; current && depth < 100; depth++) {
-    const next = popped(current);
-    if (!next) break;
-    current = next;
+function focusedRouteKey(state: AnyState): string | undefined {
+  let route: AnyRoute | undefined = state.routes[focusedIndex(state)];
+  while (route?.state && route.state.routes.length > 0) route = route.state.routes[focusedIndex(route.state as AnyState)];
+  return route?.key;
+}
+
+/** Whether `next` is where going back from `previous` leads: its screen lies on the back path. */
+function wentBack(previous: AnyState | undefined, next: AnyState): boolean {
+  const key = focusedRouteKey(next);
+  if (!previous || key === undefined) return false;
+  let state = poppedState(previous);
+  for (let step = 0; state && step < 100; step++) {
+    if (focusedRouteKey(state) === key) return true;
+    state = poppedState(state);
   }
-  return depth;
+  return false;
 }
 
 /**
- * Keeps the browser's history in step with the app's own back path: a navigation that opens a
- * screen adds an entry, one that goes back (the back key, a tab switch to a shallower stack)
- * moves the browser back as far as this page's own entries reach, and every other change
- * replaces the current entry's address. Browser Back goes back through the app's back operation
- * (middlewares, navigating flag), one screen per step, and Forward opens the entry's address,
- * so no browser move ever replaces the navigation state and no tab's stack is lost.
- * Returns the function that stops the sync.
+ * Keeps the browser's history in step with the app. A navigation to another address adds an
+ * entry (tab switches included: the tab bar keeps no history, the browser does); a navigation
+ * back moves the browser back to the entry of that address where this page has one. Browser
+ * Back to the address that one back leads to goes through the app's back operation (middlewares,
+ * navigating flag); any other move of the browser shows its entry's address by returning to that
+ * screen or opening it. No move of the browser resets the navigation state, so no tab's stack is
+ * lost. Returns the function that stops the sync.
  */
 export function startBrowserHistory(history: HistoryPort, navigation: HistoryNavigation): () => void {
   let position = positionOf(history.entryState()) ?? 0;
   // Entries below the one this page was loaded in belong to an earlier page load: never go there.
   const floor = position;
-  let depth = backDepth(navigation.getRootState());
+  const addresses: string[] = [];
+  let lastState = navigation.getRootState();
   let ownMove: { to: number; done: () => void } | null = null;
   let stopped = false;
 
@@ -97,63 +113,70 @@ export function startBrowserHistory(history: HistoryPort, navigation: HistoryNav
     });
   };
 
-  const address = () => {
-    const state = navigation.getRootState();
-    return state ? navigation.addressOf(state) : history.path();
+  const write = (how: 'push' | 'replace', address: string) => {
+    history[how](entry(position), address);
+    addresses.length = Math.max(0, position - floor);
+    addresses.push(address);
   };
+  const addressAt = (at: number) => addresses[at - floor];
 
-  const moveBack = (steps: number) =>
+  const moveTo = (to: number) =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(() => {
         ownMove = null;
-        position = positionOf(history.entryState()) ?? position - steps;
+        position = positionOf(history.entryState()) ?? to;
         resolve();
       }, OWN_MOVE_TIMEOUT_MS);
       ownMove = {
-        to: position - steps,
+        to,
         done: () => {
           clearTimeout(timer);
           ownMove = null;
+          position = to;
           resolve();
         },
       };
-      history.go(-steps);
+      history.go(to - position);
     });
 
   const onStateChange = async () => {
     if (stopped) return;
     const state = navigation.getRootState();
-    if (!state) return;
-    const next = backDepth(state);
-    if (next > depth) {
+    if (!state || state === lastState) return;
+    const previous = lastState;
+    lastState = state;
+    const address = navigation.addressOf(state);
+    if (address === addressAt(position)) return;
+    if (!wentBack(previous, state)) {
       position += 1;
-      history.push(entry(position), navigation.addressOf(state));
-    } else {
-      const steps = Math.min(depth - next, position - floor);
-      if (steps > 0) {
-        await moveBack(steps);
-        position -= steps;
-      }
-      history.replace(entry(position), address());
+      write('push', address);
+      return;
     }
-    depth = next;
+    for (let at = position - 1; at >= floor; at--) {
+      if (addressAt(at) === address) {
+        await moveTo(at);
+        break;
+      }
+    }
+    write('replace', address);
   };
 
   const onBrowserMove = async (to: number) => {
-    const delta = to - position;
+    const target = history.path();
+    const from = position;
     position = to;
-    if (delta < 0) {
-      for (let step = 0; step < -delta; step++) {
-        if (!(await navigation.back())) break;
-      }
-    } else if (delta > 0) {
-      navigation.open(history.path());
+    const state = navigation.getRootState();
+    const oneBack = state ? poppedState(state) : undefined;
+    if (to === from - 1 && oneBack && navigation.addressOf(oneBack) === target) {
+      await navigation.back();
+    } else {
+      navigation.open(target);
     }
-    depth = backDepth(navigation.getRootState());
-    history.replace(entry(position), address());
+    lastState = navigation.getRootState();
+    write('replace', lastState ? navigation.addressOf(lastState) : target);
   };
 
-  history.replace(entry(position), address());
+  write('replace', lastState ? navigation.addressOf(lastState) : history.path());
   const removeStateListener = navigation.onStateChange(() => enqueue(onStateChange));
   const removePopListener = history.onPop(() => {
     const to = positionOf(history.entryState());
@@ -161,7 +184,7 @@ export function startBrowserHistory(history: HistoryPort, navigation: HistoryNav
       ownMove.done();
       return;
     }
-    // An entry without our mark was not written by this app: read its address as a link.
+    // An entry without our mark was not written by this page: read its address as a link.
     enqueue(() => onBrowserMove(to ?? position + 1));
   });
 
@@ -172,7 +195,50 @@ export function startBrowserHistory(history: HistoryPort, navigation: HistoryNav
   };
 }
 
-/** The history sync's view of a navigation container: back through the back operation, Forward as a link. */
+function stateAt(state: AnyState | undefined, name: string): AnyState | undefined {
+  return state?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
+}
+
+/** Returns to the route of that key where the stack holds it, else pushes it under that key. */
+function returnOrPush(reference: NavigationReference, stack: AnyState, route: AnyRoute): void {
+  const { deepLink: _flag, ...params } = (route.params ?? {}) as Record<string, unknown>;
+  const key = getRouteKey(route.name, params);
+  const index = stack.routes.findIndex((candidate) => candidate.key === key);
+  const top = focusedIndex(stack);
+  if (index === -1) {
+    reference.dispatch({ type: 'NAVIGATE', payload: { name: route.name, params, key }, target: stack.key } as NavigationAction);
+  } else if (index < top) {
+    reference.dispatch({ ...StackActions.pop(top - index), target: stack.key } as NavigationAction);
+  }
+}
+
+/** Shows the screen of a state read from an address, keeping every other screen and stack. */
+export function openState(reference: NavigationReference, target: AnyState): void {
+  const root = reference.getRootState() as AnyState | undefined;
+  const top = target.routes[focusedIndex(target)];
+  if (!root || !top) return;
+  if (top.name !== tabsKey) {
+    returnOrPush(reference, root, top);
+    return;
+  }
+  returnOrPush(reference, root, { key: tabsKey, name: tabsKey } as AnyRoute);
+  const tabRoute = (top.state as AnyState | undefined)?.routes[0];
+  if (!tabRoute) return;
+  reference.dispatch(CommonActions.navigate({ name: tabRoute.name }));
+  const page = (tabRoute.state as AnyState | undefined)?.routes.at(-1);
+  const stack = stateAt(stateAt(reference.getRootState() as AnyState | undefined, tabsKey), tabRoute.name);
+  if (!page) return;
+  if (!stack) {
+    // The tab has not been shown yet: open it with the page on top of its first screen.
+    reference.dispatch(CommonActions.navigate({ name: tabRoute.name, params: { screen: page.name, params: page.params } }));
+  } else if (page.name === stack.routes[0]?.name) {
+    if (focusedIndex(stack) > 0) reference.dispatch({ ...StackActions.popToTop(), target: stack.key } as NavigationAction);
+  } else {
+    returnOrPush(reference, stack, page);
+  }
+}
+
+/** The history sync's view of a navigation container: back through the back operation, other moves as returns. */
 export function historyNavigationOf(reference: NavigationReference, setIsNavigating: (value: boolean) => void): HistoryNavigation {
   return {
     getRootState: () => reference.getRootState(),
@@ -181,10 +247,7 @@ export function historyNavigationOf(reference: NavigationReference, setIsNavigat
       const result = goBack(reference, setIsNavigating);
       return result.done.then(() => result.wentBack);
     },
-    open: (path) => {
-      const action = getActionFromState(getStateFromDeepLinkPath(path, BROWSER_ADDRESS_OPTIONS), deepLinkConfig);
-      if (action) reference.dispatch(action);
-    },
+    open: (path) => openState(reference, getStateFromDeepLinkPath(path, BROWSER_ADDRESS_OPTIONS)),
     addressOf: (state) => browserAddressOf(state),
   };
 }

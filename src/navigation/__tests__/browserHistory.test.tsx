@@ -126,25 +126,35 @@ describe('browser history', () => {
     expect(browser.current).toBe('/tabs/home');
   });
 
-  it('keeps every tab stack through tab switches and browser Back', async () => {
+  it('keeps every tab stack when browser Back returns to another tab', async () => {
     await start();
     fireEvent.press(screen.getByTestId('link-list'));
     await settle();
     fireEvent.press(screen.getByTestId('tab-MoreTab'));
     await settle();
-    // The More tab is at its first screen: the browser went back with the app.
-    expect(browser.current).toBe('/tabs/more');
     fireEvent.press(screen.getByTestId('link-settings'));
     await settle();
-    expect(browser.current).toBe('/tabs/more/settings-home');
+    expect(browser.paths).toEqual(['/tabs/home', '/tabs/home/content-list/home-list?title=List', '/tabs/more', '/tabs/more/settings-home']);
 
     act(() => browser.back());
     await settle();
     expect(currentRoute()?.name).toBe(Route.More);
-    fireEvent.press(screen.getByTestId('tab-HomeTab'));
+    act(() => browser.back());
     await settle();
-    expect(currentRoute()).toMatchObject({ name: Route.ContentList, params: { slug: 'home-list' } });
-    expect(browser.current).toBe('/tabs/home/content-list/home-list?title=List');
+    // Back in the Home tab, whose page is still on top.
+    expect(currentRoute()).toMatchObject({ name: Route.ContentList, params: { slug: 'home-list', title: 'List' } });
+    act(() => browser.back());
+    await settle();
+    expect(currentRoute()?.name).toBe(Route.Home);
+
+    // Forward again: the More tab shows its first screen, the Home tab keeps nothing it lost.
+    act(() => browser.forward());
+    await settle();
+    expect(currentRoute()?.name).toBe(Route.ContentList);
+    act(() => browser.forward());
+    await settle();
+    expect(currentRoute()?.name).toBe(Route.More);
+    expect(browser.current).toBe('/tabs/more');
   });
 
   it('moves the browser back with the app when the app goes back', async () => {

@@ -24,3 +24,5 @@ export * from './device';
 export * from './time';
 export * from './slug';
 export * from './url';
+export * from './cast';
+export * from './preferences';

@@ -1,0 +1,2 @@
+export { CastDataUnavailableError, useCastData } from './useCastData';
+export type { CastData } from './useCastData';

@@ -1,0 +1,109 @@
+import { useContext, useMemo, useSyncExternalStore } from 'react';
+
+import { AppContext } from '../app/AppContext';
+import type { KeyValueStorage } from '../types';
+
+/** What this device prefers, whoever is signed in: languages for playback and downloads over cellular. */
+export type DevicePreferences = {
+  audioLanguage: string | undefined;
+  /** Undefined: subtitles off. */
+  subtitleLanguage: string | undefined;
+  allowCellularDownloads: boolean;
+};
+
+export const DEVICE_PREFERENCES_KEY = 'DevicePreferences/v1';
+
+const DEFAULTS: DevicePreferences = { audioLanguage: undefined, subtitleLanguage: undefined, allowCellularDownloads: false };
+
+function sanitize(stored: unknown): DevicePreferences {
+  if (!stored || typeof stored !== 'object') return DEFAULTS;
+  const record = stored as Record<string, unknown>;
+  const language = (value: unknown) => (typeof value === 'string' && /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/.test(value) ? value : undefined);
+  return {
+    audioLanguage: language(record.audioLanguage),
+    subtitleLanguage: language(record.subtitleLanguage),
+    allowCellularDownloads: record.allowCellularDownloads === true,
+  };
+}
+
+/** One device's preferences over one storage: read once, written on every change. */
+class PreferenceStore {
+  private value: DevicePreferences = DEFAULTS;
+  private readonly listeners = new Set<() => void>();
+  // Changes made before the stored copy arrived win over it.
+  private changedBeforeLoad: Partial<DevicePreferences> = {};
+  private loaded = false;
+
+  constructor(private readonly storage: KeyValueStorage | null) {
+    if (!storage) {
+      this.loaded = true;
+      return;
+    }
+    storage
+      .get(DEVICE_PREFERENCES_KEY)
+      .then((stored) => this.apply({ ...sanitize(stored), ...this.changedBeforeLoad }))
+      .catch(() => this.apply({ ...DEFAULTS, ...this.changedBeforeLoad }))
+      .finally(() => {
+        this.loaded = true;
+      });
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get = () => this.value;
+
+  private apply(next: DevicePreferences): void {
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  set(change: Partial<DevicePreferences>): void {
+    if (!this.loaded) this.changedBeforeLoad = { ...this.changedBeforeLoad, ...change };
+    const next = { ...this.value, ...change };
+    if (next.audioLanguage === this.value.audioLanguage && next.subtitleLanguage === this.value.subtitleLanguage && next.allowCellularDownloads === this.value.allowCellularDownloads) {
+      return;
+    }
+    this.apply(next);
+    this.storage?.set(DEVICE_PREFERENCES_KEY, next).catch(() => {
+      // Kept in memory for this run; the next change tries to save again.
+    });
+  }
+}
+
+const stores = new WeakMap<KeyValueStorage, PreferenceStore>();
+let memoryStore: PreferenceStore | null = null;
+
+function storeFor(storage: KeyValueStorage | undefined): PreferenceStore {
+  if (!storage) return (memoryStore ??= new PreferenceStore(null));
+  let store = stores.get(storage);
+  if (!store) {
+    store = new PreferenceStore(storage);
+    stores.set(storage, store);
+  }
+  return store;
+}
+
+export type UseDevicePreferences = DevicePreferences & {
+  setAudioLanguage: (language: string | undefined) => void;
+  setSubtitleLanguage: (language: string | undefined) => void;
+  setAllowCellularDownloads: (allowed: boolean) => void;
+};
+
+/** The device's playback and download preferences, kept in the app context's storage. */
+export function useDevicePreferences(): UseDevicePreferences {
+  const storage = useContext(AppContext)?.storage;
+  const store = storeFor(storage);
+  const value = useSyncExternalStore(store.subscribe, store.get, store.get);
+  return useMemo(
+    () => ({
+      ...value,
+      setAudioLanguage: (audioLanguage) => store.set({ audioLanguage }),
+      setSubtitleLanguage: (subtitleLanguage) => store.set({ subtitleLanguage }),
+      setAllowCellularDownloads: (allowCellularDownloads) => store.set({ allowCellularDownloads }),
+    }),
+    [value, store],
+  );
+}

@@ -17,6 +17,7 @@ function reactNativeForWeb(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       if (source !== 'react-native') return null;
+      if (importer?.includes('/node_modules/styled-components/')) return `${APP_SOURCE}web/styledPrimitives.ts`;
       const fromApp = !!importer && importer.startsWith(APP_SOURCE) && !importer.startsWith(`${APP_SOURCE}web/reactNativeBase`);
       return fromApp ? `${APP_SOURCE}web/reactNative.ts` : `${APP_SOURCE}web/reactNativeBase.ts`;
     },

@@ -26,7 +26,27 @@ async function rootFillsWindowInPageColour(device: string, context: Parameters<J
   }
 }
 
+/** Counts the connectivity pings of a start, up to the first quiet moment after the tab labels appear. */
+async function pingsAtStart(device: string, context: Parameters<Journey['run']>[0]): Promise<void> {
+  const browserContext = await context.browser.newContext();
+  try {
+    const page = await browserContext.newPage();
+    const pings: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/ping') pings.push(request.method());
+    });
+    await page.goto(`${context.appUrl}/?device=${device}`);
+    await page.waitForSelector('[data-testid^="tab-"]', { timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    assert(pings.length === 1, `${device}: the start sent ${pings.length} pings (${pings.join(', ')}), expected one`);
+  } finally {
+    await browserContext.close();
+  }
+}
+
 export const startupJourneys: Journey[] = [
+  { name: 'phone: the start sends one connectivity ping', run: (context) => pingsAtStart('phone', context) },
+  { name: 'TV: the start sends one connectivity ping', run: (context) => pingsAtStart('androidtv', context) },
   { name: 'phone: the root fills the window in the page colour, no console errors', run: (context) => rootFillsWindowInPageColour('phone', context) },
   { name: 'TV: the root fills the window in the page colour, no console errors', run: (context) => rootFillsWindowInPageColour('androidtv', context) },
 ];

@@ -4,7 +4,7 @@ import { useOnAppState } from '../appState';
 import { buildNumber, device } from '../environment/device';
 import { wait } from '../utils';
 import { canReachGoogle } from './canReachGoogle';
-import { configureNetInfo } from './configureNetInfo';
+import { prepareNetInfo } from './configureNetInfo';
 import { ConnectivityEvent, connectivityEvents } from './connectivityEvents';
 import { exposeOfflineState } from './exposeOfflineState';
 
@@ -47,11 +47,23 @@ export function OfflineContextProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    configureNetInfo();
-    const unsubscribe = NetInfo.addEventListener((state) => setUnreachable(isUnreachable(state)));
+    let active = true;
+    let unsubscribe: (() => void) | null = null;
+    const subscribe = () => {
+      unsubscribe = NetInfo.addEventListener((state) => setUnreachable(isUnreachable(state)));
+    };
+    const preparing = prepareNetInfo();
+    if (preparing) {
+      void preparing.then(() => {
+        if (active) subscribe();
+      });
+    } else {
+      subscribe();
+    }
     return () => {
+      active = false;
       mounted.current = false;
-      unsubscribe();
+      unsubscribe?.();
     };
   }, []);
 

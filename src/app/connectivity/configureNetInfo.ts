@@ -1,4 +1,7 @@
-import type { ConfigureNetInfo } from './types';
-
-/** Devices use the platform's own reachability. */
-export const configureNetInfo: ConfigureNetInfo = () => {};
+/**
+ * Devices use the platform's own reachability; there is nothing to prepare, so the offline state
+ * subscribes at once.
+ */
+export function prepareNetInfo(): Promise<void> | null {
+  return null;
+}

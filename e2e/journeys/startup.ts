@@ -44,7 +44,27 @@ async function pingsAtStart(device: string, context: Parameters<Journey['run']>[
   }
 }
 
+/** Every Roboto face loads, and the page fetches them as WOFF2, not as the larger TrueType files. */
+async function fontsLoadAsWoff2(context: Parameters<Journey['run']>[0]): Promise<void> {
+  const app = await openApp(context, { device: 'phone' });
+  try {
+    const loaded = await app.page.evaluate(async () => {
+      const families = ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'];
+      const faces = await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)));
+      return faces.map((list, index) => `${families[index]}:${list.length}`);
+    });
+    assert(loaded.every((entry) => entry.endsWith(':1')), `faces loaded: ${loaded.join(', ')}`);
+    const all = await app.page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => new URL(entry.name).pathname));
+    const fonts = all.filter((path) => /\.(woff2?|ttf|otf)$/.test(path));
+    assert(fonts.length === 3 && fonts.every((path) => path.endsWith('.woff2')), `font files fetched: ${fonts.join(', ') || 'none'}`);
+    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
+  } finally {
+    await app.close();
+  }
+}
+
 export const startupJourneys: Journey[] = [
+  { name: 'phone: the Roboto faces load, fetched as WOFF2', run: fontsLoadAsWoff2 },
   { name: 'phone: the start sends one connectivity ping', run: (context) => pingsAtStart('phone', context) },
   { name: 'TV: the start sends one connectivity ping', run: (context) => pingsAtStart('androidtv', context) },
   { name: 'phone: the root fills the window in the page colour, no console errors', run: (context) => rootFillsWindowInPageColour('phone', context) },

@@ -3,3 +3,7 @@ declare module '*.ttf' {
   const address: string;
   export default address;
 }
+declare module '*.woff2' {
+  const address: string;
+  export default address;
+}

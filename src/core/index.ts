@@ -21,6 +21,7 @@ export * from './theme';
 export * from './tracking';
 export * from './locale';
 export * from './device';
+export * from './images';
 export * from './time';
 export * from './slug';
 export * from './url';

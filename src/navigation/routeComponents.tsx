@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { isTv } from '../app/platform';
 import { ActionMenu } from '../components/ActionMenu';
+import { OpenLink } from '../components/OpenLink';
+import { Picker } from '../components/Picker';
 import { createPlaceholderScreen, type PlaceholderLink } from './placeholders/PlaceholderScreen';
 import { storyBookRouteComponents } from './placeholders/storyBook';
 import { Route, Tab } from './routes';
@@ -84,8 +86,8 @@ export const routeComponents: Readonly<Record<string, ComponentType<object>>> = 
   [Route.SearchFilter]: createPlaceholderScreen('SearchFilterPage'),
   [Route.RangeFilterPage]: createPlaceholderScreen('RangeFilterPage'),
   [Route.ActionMenu]: ActionMenu,
-  [Route.OpenLink]: tvOrPhone('OpenLinkTv', 'OpenLinkMobile'),
-  [Route.Picker]: createPlaceholderScreen('Picker'),
+  [Route.OpenLink]: OpenLink,
+  [Route.Picker]: Picker,
   [Route.MovieCard]: MovieCard,
   [Route.SeriesCard]: SeriesCard,
   [Route.CollectionCard]: createPlaceholderScreen('CollectionCard'),

@@ -8,6 +8,7 @@ import { Button } from '../../components/Button';
 import Typography from '../../components/Typography';
 import { useTheme } from '../../core';
 import type { OpenLinkParams } from '../../navigation/params';
+import { getNavigationReference } from '../../navigation/navigationReference';
 import { Route } from '../../navigation/routes';
 import { pageBackgroundColor } from '../../navigation/theme';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -23,7 +24,7 @@ const SORT_OPTIONS = [
  * on TV, a card on phones), and the line below tells what the dialog handed back.
  */
 export function DrawerStory() {
-  const { navigate, back } = useNavigation();
+  const { navigate } = useNavigation();
   const { theme } = useTheme();
   const showError = useNavigateToErrorPrompt();
   const [result, setResult] = useState('nothing chosen yet');
@@ -56,10 +57,11 @@ export function DrawerStory() {
       onChange: (id: string) => {
         setSort(id);
         setResult(`picked ${id}`);
-        back();
+        // The picker is the top route; this screen's own back would pop the screen under it.
+        getNavigationReference()?.goBack();
       },
     });
-  }, [navigate, back, sort]);
+  }, [navigate, sort]);
 
   const openLink = useCallback(() => {
     const params: OpenLinkParams = { url: 'https://www.example.com/account/payment', titleKey: 'settings.change_payment_web_only_title' };

@@ -244,6 +244,6 @@ describe('routeComponents', () => {
   ] as const)('chooses the forms of ActionMenu and OpenLink on %s', (profile, actionMenu, openLink) => {
     const map = loadOnDevice(profile, () => require('../routeComponents').routeComponents) as typeof routeComponents;
     expect(map[Route.ActionMenu].displayName).toBe(`Guarded(${actionMenu})`);
-    expect(map[Route.OpenLink].displayName).toBe(`Placeholder(${openLink})`);
+    expect(map[Route.OpenLink].name).toBe(openLink);
   });
 });

@@ -1,0 +1,12 @@
+export { Picker, default } from './Picker';
+export { default as StandardFullScreenPicker } from './StandardFullScreenPicker';
+export type { StandardFullScreenPickerProps } from './StandardFullScreenPicker';
+export { default as FullScreenPickerContainer } from './FullScreenPickerContainer';
+export { SpinnerView } from './SpinnerView';
+export { FullScreen } from './FullScreen';
+export { PickerButton } from './PickerButton';
+export type { PickerButtonProps } from './PickerButton';
+export { PickerRow } from './PickerRow';
+export type { PickerRowProps } from './PickerRow';
+export { pickerHeight } from './types';
+export type { PickerItem, PickerOption, PickerParams } from './types';

@@ -33,6 +33,30 @@ function layerBoundaries() {
   return configs;
 }
 
+/**
+ * The backend shares the app core's contract modules (header names, brand, locale and device
+ * values, the slug rule, the allowed-URL check), which import no React or React Native; it may
+ * import nothing else of src/.
+ */
+const BACKEND_SHARED = ['core/types', 'core/slug', 'core/url', 'core/graphql/headers'];
+const backendBoundary = {
+  files: ['server/**/*.ts'],
+  ignores: ['server/**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./)+src/(?!(${BACKEND_SHARED.join('|')})$)`,
+            message: `The backend imports from src/ only the plain contract modules: ${BACKEND_SHARED.map((name) => `src/${name}`).join(', ')}.`,
+          },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-floor/', 'coverage/', '.tmp/', 'server/media/', 'server/public/'] },
   js.configs.recommended,
@@ -50,4 +74,5 @@ export default tseslint.config(
     },
   },
   ...layerBoundaries(),
+  backendBoundary,
 );

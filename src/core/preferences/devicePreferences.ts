@@ -41,11 +41,23 @@ class PreferenceStore {
     }
     storage
       .get(DEVICE_PREFERENCES_KEY)
-      .then((stored) => this.apply({ ...sanitize(stored), ...this.changedBeforeLoad }))
-      .catch(() => this.apply({ ...DEFAULTS, ...this.changedBeforeLoad }))
-      .finally(() => {
+      .then(
+        (stored) => sanitize(stored),
+        () => DEFAULTS,
+      )
+      .then((base) => {
         this.loaded = true;
+        const early = this.changedBeforeLoad;
+        this.apply({ ...base, ...early });
+        // Saved only now, so an early change never overwrites the stored fields it did not touch.
+        if (Object.keys(early).length > 0) this.save();
       });
+  }
+
+  private save(): void {
+    this.storage?.set(DEVICE_PREFERENCES_KEY, this.value).catch(() => {
+      // Kept in memory for this run; the next change tries to save again.
+    });
   }
 
   subscribe = (listener: () => void) => {
@@ -61,15 +73,16 @@ class PreferenceStore {
   }
 
   set(change: Partial<DevicePreferences>): void {
-    if (!this.loaded) this.changedBeforeLoad = { ...this.changedBeforeLoad, ...change };
     const next = { ...this.value, ...change };
     if (next.audioLanguage === this.value.audioLanguage && next.subtitleLanguage === this.value.subtitleLanguage && next.allowCellularDownloads === this.value.allowCellularDownloads) {
       return;
     }
     this.apply(next);
-    this.storage?.set(DEVICE_PREFERENCES_KEY, next).catch(() => {
-      // Kept in memory for this run; the next change tries to save again.
-    });
+    if (!this.loaded) {
+      this.changedBeforeLoad = { ...this.changedBeforeLoad, ...change };
+      return;
+    }
+    this.save();
   }
 }
 

@@ -263,7 +263,55 @@ function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: s
   };
 }
 
+/** Presses `key` until `testId` has the focus. */
+async function pressUntil(page: Page, key: string, testId: string): Promise<Focused> {
+  let current = await focused(page);
+  for (let step = 0; step < 12 && current.testId !== testId; step += 1) current = await press(page, key);
+  assert(current.testId === testId, `${key} never reached ${testId}, focus is on ${label(current)}`);
+  return current;
+}
+
+const hiddenScreenRefusesFocus: Journey = {
+  name: 'TV: the page under an open dialog never takes the focus, also when a script focuses it, and Back returns to the opener',
+  async run(context) {
+    await withApp(await openTv(context), async (page) => {
+      // The gallery's dialog samples: More tab, storybook, Drawer.
+      await focusMenu(page);
+      await pressUntil(page, 'ArrowDown', 'tab-MoreTab');
+      await press(page, 'Enter');
+      await press(page, 'ArrowRight');
+      await pressUntil(page, 'ArrowDown', 'link-storybook');
+      await page.keyboard.press('Enter');
+      await waitForFocus(page, 'link-Button', 'placeholder-Storybook', 'after opening the storybook');
+      await pressUntil(page, 'ArrowDown', 'link-Drawer');
+      await page.keyboard.press('Enter');
+      await waitForFocus(page, 'story-open-menu', null, 'after opening the Drawer story');
+
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="drawer"], [data-tv-screen="ActionMenu"]'), undefined, { timeout: 5000 });
+      // The story page stays drawn under the dialog's transparent screen, hidden from focus.
+      const focusedBelow = await page.evaluate(() => {
+        const below = document.querySelector<HTMLElement>('[data-testid="story-open-error"]');
+        if (!below?.closest('[aria-hidden="true"]') || below.getClientRects().length === 0) return 'not drawn and hidden';
+        below.focus();
+        return document.activeElement === below ? 'focused' : 'refused by the browser';
+      });
+      assert(focusedBelow === 'focused', `the page under the dialog is ${focusedBelow}; this journey needs it drawn, hidden and focusable by a script`);
+      await page.waitForFunction(() => !!document.activeElement?.closest('[data-tv-screen="ActionMenu"]'), undefined, { timeout: 5000 }).catch(async () => {
+        throw new Error(`focus stayed on ${label(await focused(page))} under the dialog`);
+      });
+      const inDialog = await focused(page);
+      assert(inDialog.onTop, `the focus went back to ${label(inDialog)}, not seen`);
+
+      // The hidden button never counted as focused: Back returns to the control that opened the dialog.
+      await page.keyboard.press('Escape');
+      await waitForFocus(page, 'story-open-menu', null, 'after Back from the dialog');
+    });
+  },
+};
+
 export const tvFocusJourneys: Journey[] = [
+  hiddenScreenRefusesFocus,
   arrowsMoveFocus,
   enterSelectsTab,
   focusStaysOnVisibleScreen,

@@ -214,6 +214,12 @@ function settle(): void {
   });
   const element = target ? elementForHandle(target, root) : null;
   if (element && element !== root.activeElement) focusElement(element);
+  else if (!element && focusIsLost(root)) {
+    // Nothing on the shown page can take the focus: it must not stay on a hidden element, where
+    // the select key would still press it.
+    const active = root.activeElement;
+    if (active instanceof HTMLElement && active !== root.body) active.blur();
+  }
 }
 
 /** Whether the focus needs settling: nothing focused, or the focused element hidden or removed. */
@@ -286,11 +292,13 @@ export function installTvFocusEngine(options: TvFocusEngineOptions): () => void 
     const target = event.target;
     if (!(target instanceof Element)) return;
     if (options.tv && !isShown(target)) {
-      // Focus that lands on a screen that is not shown (a script, a click through) is taken back.
+      // Focus that lands on a screen that is not shown (a script, a click through) is taken back,
+      // and the page never hears of it: its touchable must not become the route's last focused.
+      event.stopImmediatePropagation();
       scheduleSettle();
       return;
     }
-    lastFocus = { element: target, rect: toRect(target), screen: currentScreen(root) };
+    lastFocus = { element: target, rect: toRect(target), screen: target.closest(`[${TV_ATTRIBUTES.screen}]`) };
     const handle = findNodeHandle(target);
     if (handle === null) return;
     guidesOf(target).forEach((guide) => lastFocusedInGuide.set(guide, handle));

@@ -25,14 +25,52 @@ const AFTER_DOWNLOADS = [
   'Search',
 ];
 
-function presentEntries(startup: StartupModule): string[] {
-  return startup.startupEntries.filter((entry) => entry.Component !== null).map((entry) => entry.name);
+/** Where each entry's component comes from, read in the registry the stack was built in. */
+const SOURCES: Record<string, () => unknown> = {
+  NativeHookOptionsProvider: () => require('../Startup').NativeHookOptionsProvider,
+  SuspenseFallback: () => require('../Startup').SuspenseFallback,
+  OfflineContextProvider: () => require('../connectivity').OfflineContextProvider,
+  SafeAreaProvider: () => require('react-native-safe-area-context').SafeAreaProvider,
+  EnvironmentContextProvider: () => require('../environment').EnvironmentContextProvider,
+  AtomStoreProvider: () => require('jotai').Provider,
+  DownloadContextProvider: () => require('../../downloads').DownloadContextProvider,
+  ApolloProviderWrapper: () => require('../client').ApolloProviderWrapper,
+  AppContextProviderWrapper: () => require('../client').AppContextProviderWrapper,
+  RefreshProvider: () => require('../refresh/RefreshContext').RefreshProvider,
+  CacheRefreshWrapper: () => require('../refresh/RefreshContext').CacheRefreshWrapper,
+  SavedSearchLookupProvider: () => require('../../account/SavedSearchLookup').SavedSearchLookupProvider,
+  PictureInPictureContextProvider: () => require('../../player/PictureInPictureContext').PictureInPictureContextProvider,
+  Search: () => require('../Startup').Search,
+  OfflineQueueContainer: () => require('../Startup').OfflineQueueContainer,
+  MobileOnlySideEffects: () => require('../Startup').MobileOnlySideEffects,
+  NotificationContextProvider: () => require('../../account/NotificationContext').NotificationContextProvider,
+  ChromecastContextProvider: () => require('../../player/ChromecastContext').ChromecastContextProvider,
+  InAppPurchaseContextProvider: () => require('../../checkout/InAppPurchaseContext').InAppPurchaseContextProvider,
+  TVFocusRingContextProvider: () => require('../../components/Touchable').TVFocusRingContextProvider,
+  TvLastFocusContextProvider: () => require('../../navigation/focus').TvLastFocusContextProvider,
+  TvOnlySideEffects: () => require('../Startup').TvOnlySideEffects,
+  SideEffects: () => require('../Startup').SideEffects,
+};
+
+/** The present entries' names, and those whose component is not the one their name stands for. */
+function loadStack(profile: 'phone' | 'tablet' | 'ios' | 'androidtv' | 'tvos') {
+  return loadOnDevice(profile, () => {
+    const { startupEntries } = require('../Startup') as StartupModule;
+    const present = startupEntries.filter((entry) => entry.Component !== null);
+    const missing = (name: string) => () => {
+      throw new Error(`no source listed for ${name}`);
+    };
+    return {
+      names: present.map((entry) => entry.name),
+      misbound: present.filter((entry) => entry.Component !== (SOURCES[entry.name] ?? missing(entry.name))()).map((entry) => entry.name),
+    };
+  });
 }
 
 describe('the start-up stack', () => {
-  it.each(['phone', 'tablet', 'ios'] as const)('on %s has 20 entries in order', (profile) => {
-    const entries = presentEntries(loadOnDevice(profile, () => require('../Startup')));
-    expect(entries).toEqual([
+  it.each(['phone', 'tablet', 'ios'] as const)('on %s has 20 entries in order, each bound to its own component', (profile) => {
+    const { names, misbound } = loadStack(profile);
+    expect(names).toEqual([
       ...COMMON,
       'DownloadContextProvider',
       ...AFTER_DOWNLOADS,
@@ -43,11 +81,13 @@ describe('the start-up stack', () => {
       'InAppPurchaseContextProvider',
       'SideEffects',
     ]);
+    expect(misbound).toEqual([]);
   });
 
-  it.each(['androidtv', 'tvos'] as const)('on %s has 17 entries, the TV ones before SideEffects', (profile) => {
-    const entries = presentEntries(loadOnDevice(profile, () => require('../Startup')));
-    expect(entries).toEqual([...COMMON, ...AFTER_DOWNLOADS, 'TVFocusRingContextProvider', 'TvLastFocusContextProvider', 'TvOnlySideEffects', 'SideEffects']);
+  it.each(['androidtv', 'tvos'] as const)('on %s has 17 entries, the TV ones before SideEffects, each bound to its own component', (profile) => {
+    const { names, misbound } = loadStack(profile);
+    expect(names).toEqual([...COMMON, ...AFTER_DOWNLOADS, 'TVFocusRingContextProvider', 'TvLastFocusContextProvider', 'TvOnlySideEffects', 'SideEffects']);
+    expect(misbound).toEqual([]);
   });
 
   it('folds the entries so that the first is outermost, skipping absent ones', () => {

@@ -4,7 +4,7 @@ import { flatStyle, kitOnDevice } from '../../../testing/onDevice';
 import type * as ButtonModule from '..';
 import type { ButtonProps } from '..';
 
-const load = (profile: 'phone' | 'androidtv' | 'tvos') => kitOnDevice(profile, () => ({ ...(require('..') as typeof ButtonModule), Typography: require('../../Typography').default }));
+const load = (profile: 'phone' | 'tablet' | 'androidtv' | 'tvos') => kitOnDevice(profile, () => ({ ...(require('..') as typeof ButtonModule), Typography: require('../../Typography').default }));
 
 type Expected = { background: string; border: string; label: string; icon: string };
 
@@ -63,14 +63,6 @@ describe('Button on a phone', () => {
 
   it('uses infoTextRegular (13) for a slim text-only button with boldText false', () => {
     expect(lookOf(kit, { textOnly: true, slim: true, boldText: false }).labelStyle?.fontSize).toBe(13);
-  });
-
-  it.each([
-    ['normal', {}, 56],
-    ['slim', { slim: true }, 48],
-  ])('a %s button is %d high', (_case, props, height) => {
-    const { screen } = lookOf(kit, props);
-    expect(flatStyle(screen.getByTestId('b').props.style).height).toBe(height);
   });
 
   it('while loading shows only the spinner, in the icon colour', () => {
@@ -139,21 +131,21 @@ describe('Button on Android TV', () => {
   it('a slim text-only button with boldText false uses textRegular', () => {
     expect(lookOf(kit, { textOnly: true, slim: true, boldText: false }).labelStyle?.fontSize).toBe(32);
   });
-
-  it.each([
-    ['normal', {}, 100.8],
-    ['slim', { slim: true }, 86.4],
-  ])('a %s button is %d high', (_case, props, height) => {
-    expect(flatStyle(lookOf(kit, props).screen.getByTestId('b').props.style).height).toBeCloseTo(height, 5);
-  });
 });
 
-describe('Button on tvOS', () => {
-  const kit = load('tvos');
+// 56 units (48 slim); TV units are doubled and then shrunk, by 0.9 on Android TV and 0.8 on tvOS.
+describe.each([
+  ['phone', 56, 48],
+  ['tablet', 56, 48],
+  ['androidtv', 100.8, 86.4],
+  ['tvos', 89.6, 76.8],
+] as const)('Button height on %s', (profile, normal, slim) => {
+  const kit = load(profile);
+
   it.each([
-    ['normal', {}, 89.6],
-    ['slim', { slim: true }, 76.8],
-  ])('a %s button is %d high', (_case, props, height) => {
+    ['normal', normal, {}],
+    ['slim', slim, { slim: true }],
+  ])('a %s button is %d high', (_case, height, props) => {
     expect(flatStyle(lookOf(kit, props).screen.getByTestId('b').props.style).height).toBeCloseTo(height, 5);
   });
 });

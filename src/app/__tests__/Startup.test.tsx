@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppContextProvider, type Tracker } from '../../core';
+import type { Tracker } from '../../core';
+import { TestAppContext } from '../../testing/appContext';
 import { loadOnDevice } from '../../testing/profile';
 
 type StartupModule = typeof import('../Startup');
@@ -147,16 +148,9 @@ describe('the offline queue handler', () => {
       return null;
     }
     render(
-      <AppContextProvider
-        brand="Lumora"
-        locale="sv"
-        device={{ id: 'd', deviceType: 'ANDROID_PHONE', manufacturer: 'm', version: '1', uniqueId: 'u', model: 'x' } as never}
-        storage={{ get: async () => null, set: async () => {}, remove: async () => {}, clear: async () => {} } as never}
-        configs={{}}
-        trackers={[tracker]}
-      >
+      <TestAppContext trackers={[tracker]}>
         <Probe />
-      </AppContextProvider>,
+      </TestAppContext>,
     );
     return () => handle!;
   }
@@ -205,18 +199,11 @@ describe('OfflineQueueContainer', () => {
       return null;
     }
     render(
-      <AppContextProvider
-        brand="Lumora"
-        locale="sv"
-        device={{ id: 'd', deviceType: 'ANDROID_PHONE', manufacturer: 'm', version: '1', uniqueId: 'u', model: 'x' } as never}
-        storage={{ get: async () => null, set: async () => {}, remove: async () => {}, clear: async () => {} } as never}
-        configs={{}}
-        trackers={[]}
-      >
+      <TestAppContext>
         <OfflineQueueContainer>
           <Probe />
         </OfflineQueueContainer>
-      </AppContextProvider>,
+      </TestAppContext>,
     );
     await act(async () => {
       await queue.enqueue({ type: 'OTHER', payload: { n: 1 } });

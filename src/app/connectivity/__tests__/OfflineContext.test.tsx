@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { AppContextProvider, Brand, DeviceType, Locale, TrackerCategory, type KeyValueStorage } from '../../../core';
+import { DeviceType, TrackerCategory } from '../../../core';
+import { TEST_DEVICE, TestAppContext } from '../../../testing/appContext';
 import { setAppState } from '../../../testing/appState';
 import { loadOnDevice } from '../../../testing/profile';
 import { setErrorReporter } from '../../storage';
@@ -262,33 +263,23 @@ describe('canReachGoogle', () => {
 });
 
 describe('useTrackOfflineEvents', () => {
-  const storage: KeyValueStorage = { get: async () => null, set: async () => {}, remove: async () => {} };
-
   it('sends each connectivity event to the trackers while mounted', async () => {
     const listener = jest.fn();
     function Tracked() {
       useTrackOfflineEvents();
       return null;
     }
-    const device = { id: 'x', type: DeviceType.Android, manufacturer: 'm', version: '1', token: 't', model: 'm' };
     const view = render(
-      <AppContextProvider
-        brand={Brand.Lumora}
-        locale={Locale.sv}
-        device={device}
-        storage={storage}
-        configs={{}}
-        trackers={[{ id: 'probe', category: TrackerCategory.Required, listener }]}
-      >
+      <TestAppContext trackers={[{ id: 'probe', category: TrackerCategory.Required, listener }]}>
         <Tracked />
-      </AppContextProvider>,
+      </TestAppContext>,
     );
     const payload = { netinfo: 'offline', google: 'offline', newConnectionType: 'none' } as const;
     act(() => connectivityEvents.emit(ConnectivityEvent.NETWORK_CHANGE, payload));
     expect(listener).toHaveBeenCalledWith({ type: 'offline/NETWORK_CHANGE', payload }, expect.anything());
     view.unmount();
     listener.mockClear();
-    connectivityEvents.emit(ConnectivityEvent.WEIRD_OFFLINE_STATE, { device, build: '1' });
+    connectivityEvents.emit(ConnectivityEvent.WEIRD_OFFLINE_STATE, { device: TEST_DEVICE, build: '1' });
     expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { failFakeUniqueId, setFakeDevice } from '../../../platform/deviceInfo/fa
 import { DEVICE_PROFILES } from '../../../platform/deviceInfo/profiles';
 import { failFakeDeviceLocale, resetFakeSettings, setFakeDeviceLocale } from '../../../platform/settings/fake';
 import { loadOnDevice } from '../../../testing/profile';
+import { readStoredJson } from '../../../testing/storage';
 import { shellTranslations } from '../../../core/l10n/translations/shell';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { setErrorReporter } from '../../storage';
@@ -40,11 +41,6 @@ async function start() {
   return view;
 }
 
-async function stored(key: string): Promise<unknown> {
-  const text = await AsyncStorage.getItem(key);
-  return text === null ? null : JSON.parse(text);
-}
-
 beforeEach(() => {
   setFakeDeviceLocale('sv_SE');
 });
@@ -61,7 +57,7 @@ describe('start-up resolution', () => {
     setFakeDevice('phone', VANTOR_PHONE);
     await start();
     expect(latest[0]).toEqual({ GRAPHQL_ENV: 'production', PERSIST_CACHE: true, PERSISTED_QUERIES: true, initialized: true, locale: Locale.da });
-    expect(await stored('locale')).toEqual({ locale: Locale.sv });
+    expect(await readStoredJson('locale')).toEqual({ locale: Locale.sv });
     expect(dayjs.locale()).toBe('da');
   });
 
@@ -73,7 +69,7 @@ describe('start-up resolution', () => {
     setFakeDeviceLocale('fi_FI');
     await start();
     expect(latest[0].locale).toBe(Locale.sv);
-    expect(await stored('locale')).toEqual({ locale: Locale.sv });
+    expect(await readStoredJson('locale')).toEqual({ locale: Locale.sv });
   });
 
   it.each([
@@ -132,7 +128,7 @@ describe('start-up resolution', () => {
     });
     await waitFor(() => expect(latest[0].initialized).toBe(true));
     expect(latest[0]).toEqual(expect.objectContaining({ GRAPHQL_ENV: 'alpha', PERSISTED_QUERIES: false, locale: Locale.sv }));
-    expect(await stored(OVERWRITE_SETTINGS_KEY)).toEqual({ PERSISTED_QUERIES: false, GRAPHQL_ENV: 'alpha' });
+    expect(await readStoredJson(OVERWRITE_SETTINGS_KEY)).toEqual({ PERSISTED_QUERIES: false, GRAPHQL_ENV: 'alpha' });
   });
 });
 
@@ -177,7 +173,7 @@ describe('setPreferences', () => {
     });
     expect(latest[0].locale).toBe(Locale.no);
     await act(() => saved);
-    expect(await stored(OVERWRITE_SETTINGS_KEY)).toEqual({ PERSIST_CACHE: false, locale: Locale.no });
+    expect(await readStoredJson(OVERWRITE_SETTINGS_KEY)).toEqual({ PERSIST_CACHE: false, locale: Locale.no });
     expect(dayjs.locale()).toBe('nb');
   });
 
@@ -190,7 +186,7 @@ describe('setPreferences', () => {
     const before = latest[0];
     await expect(latest[1]({ GRAPHQL_ENV: { name: 'custom', uri } })).rejects.toBeInstanceOf(InvalidPreferencesError);
     expect(latest[0]).toBe(before);
-    expect(await stored(OVERWRITE_SETTINGS_KEY)).toBeNull();
+    expect(await readStoredJson(OVERWRITE_SETTINGS_KEY)).toBeNull();
   });
 
   it.each([['https://graphql.example.test/graphql'], ['http://localhost:8080/graphql'], ['http://127.0.0.1:4000/graphql']])(
@@ -204,7 +200,7 @@ describe('setPreferences', () => {
 
   it('two quick saves keep both fields', async () => {
     await Promise.all([savePreferences({ locale: Locale.fi }), savePreferences({ GRAPHQL_ENV: 'staging' })]);
-    expect(await stored(OVERWRITE_SETTINGS_KEY)).toEqual({ locale: Locale.fi, GRAPHQL_ENV: 'staging' });
+    expect(await readStoredJson(OVERWRITE_SETTINGS_KEY)).toEqual({ locale: Locale.fi, GRAPHQL_ENV: 'staging' });
   });
 
   it('without a provider the context holds the defaults and a setter that throws', () => {

@@ -7,13 +7,14 @@ import { AppContextProvider, useApp, type AppContextProviderProps } from '..';
 import { offlineEvents, resetOfflineEventsForTests, useIsOffline } from '../../offline';
 import { themes } from '../../theme';
 import { useTracker } from '../../tracking';
-import { Brand, DeviceType, Locale, TrackerCategory, type DeviceRecord, type KeyValueStorage, type Tracker } from '../../types';
+import { Brand, Locale, TrackerCategory, type Tracker } from '../../types';
+import { EMPTY_STORAGE, TEST_DEVICE } from '../../../testing/appContext';
 
 const mockRemoteConfigs = jest.fn();
 jest.mock('../../data', () => ({ useRemoteConfigs: () => mockRemoteConfigs() }));
 
-const device: DeviceRecord = { id: 'iPhone15,2', type: DeviceType.iOS, manufacturer: 'Apple', version: '1.0.0', token: 'abc', model: 'iPhone 14 Pro' };
-const storage: KeyValueStorage = { get: async () => null, set: async () => undefined, remove: async () => undefined };
+const device = TEST_DEVICE;
+const storage = EMPTY_STORAGE;
 
 function wrapperWith(props: Partial<AppContextProviderProps> = {}) {
   return ({ children }: { children: ReactNode }) => (

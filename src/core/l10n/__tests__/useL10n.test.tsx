@@ -1,8 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
-import { AppContextProvider } from '../../app';
-import { Brand, DeviceType, Locale } from '../../types';
+import { TestAppContext } from '../../../testing/appContext';
+import { Brand, Locale } from '../../types';
 import { resetMissingKeyReports } from '../translate';
 import { useL10n } from '../useL10n';
 
@@ -15,15 +15,9 @@ jest.mock('../translations', () => ({
 
 function wrapperFor(locale: Locale) {
   return ({ children }: { children: ReactNode }) => (
-    <AppContextProvider
-      brand={Brand.Vantor}
-      locale={locale}
-      device={{ id: 'x', type: DeviceType.iOS, manufacturer: 'Apple', version: '1', token: 't', model: 'm' }}
-      storage={{ get: async () => null, set: async () => undefined, remove: async () => undefined }}
-      configs={{}}
-    >
+    <TestAppContext brand={Brand.Vantor} locale={locale}>
       {children}
-    </AppContextProvider>
+    </TestAppContext>
   );
 }
 

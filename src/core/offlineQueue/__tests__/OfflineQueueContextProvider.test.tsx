@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { JSON_ASYNC_STORAGE } from '../../../testing/storage';
 import { offlineEvents } from '../../offline';
 import {
   OFFLINE_QUEUE_MAX_ITEMS,
@@ -17,14 +18,7 @@ import {
   type OfflineQueueStorage,
 } from '..';
 
-// JSON values over the platform store, as the app's storage keeps them.
-const storage: OfflineQueueStorage = {
-  get: async (key) => {
-    const text = await AsyncStorage.getItem(key);
-    return text === null ? null : JSON.parse(text);
-  },
-  set: async (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
-};
+const storage: OfflineQueueStorage = JSON_ASYNC_STORAGE;
 
 async function stored(): Promise<OfflineQueueItem[]> {
   return ((await storage.get(OFFLINE_QUEUE_STORAGE_KEY)) as OfflineQueueItem[] | null) ?? [];

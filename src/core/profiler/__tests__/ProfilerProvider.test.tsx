@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ProfilerProvider, useProfiler, type ProfilerContextValue } from '..';
-import { AppContextProvider } from '../../app';
-import { Brand, DeviceType, Locale, TrackerCategory, type TrackedEvent } from '../../types';
+import { TestAppContext } from '../../../testing/appContext';
+import { TrackerCategory, type TrackedEvent } from '../../types';
 
 jest.mock('../../data', () => ({ useRemoteConfigs: () => ({ configs: {}, loading: false }) }));
 
@@ -22,18 +22,11 @@ function setup() {
     return <Text>{n}</Text>;
   }
   render(
-    <AppContextProvider
-      brand={Brand.Lumora}
-      locale={Locale.sv}
-      device={{ id: 'x', type: DeviceType.Android, manufacturer: 'm', version: '1', token: 't', model: 'm' }}
-      storage={{ get: async () => null, set: async () => undefined, remove: async () => undefined }}
-      configs={{}}
-      trackers={[tracker]}
-    >
+    <TestAppContext trackers={[tracker]}>
       <ProfilerProvider getCurrentRoute={() => ({ name: 'Home' })} settleMs={500}>
         <Screen />
       </ProfilerProvider>
-    </AppContextProvider>,
+    </TestAppContext>,
   );
   const profiling = () => events.filter((event) => event.type.startsWith('profiling/'));
   return { handles, profiling };

@@ -138,7 +138,7 @@ const restartSignsOut = (device: Device): Journey => ({
       server = await restartOnSamePorts(server);
       const before = opened.seen.length;
       await page.reload();
-      await page.waitForSelector('[data-testid="session-ended-notice"]', { timeout: 20_000 });
+      await page.waitForSelector('[data-testid="action-menu-message"]', { timeout: 20_000 });
       await waitForQuiet(page, opened.seen);
       const after = opened.seen.slice(before);
 
@@ -150,23 +150,25 @@ const restartSignsOut = (device: Device): Journey => ({
 
       assert((await storedSession(page)) === null, 'the tokens are still in secure storage');
       assert((await page.evaluate((key) => localStorage.getItem(key), userCacheKey)) === null, "the viewer's persisted cache is still there");
-      const text = (await page.textContent('[data-testid="session-ended-text"]'))?.trim() ?? '';
-      assert(sessionEndedTexts.includes(text), `the notice says "${text}"`);
-      assert((await page.locator('[data-testid="session-ended-notice"]').count()) === 1, 'the notice shows more than once');
+      const text = (await page.textContent('[data-testid="action-menu-message"]'))?.trim() ?? '';
+      assert(sessionEndedTexts.includes(text), `the prompt says "${text}"`);
+      assert((await page.locator('[data-testid="action-menu"]').count()) === 1, 'the prompt shows more than once');
 
       if (device === 'phone') {
-        await page.click('[data-testid="session-ended-ok"]');
+        await page.click('[data-testid="action-menu-option-0"]');
       } else {
-        // On TV the remote lands on the notice's button, and Enter closes it.
-        await page.waitForFunction(() => document.activeElement?.closest('[data-testid="session-ended-ok"]') !== null, undefined, { timeout: 5_000 });
+        // On TV the remote lands in the prompt's drawer, and Enter on its close button closes it.
+        await page.waitForFunction(() => document.activeElement?.closest('[data-testid="drawer-close"]') !== null, undefined, { timeout: 5_000 });
         await page.keyboard.press('Enter');
       }
-      await page.waitForSelector('[data-testid="session-ended-notice"]', { state: 'detached' });
+      await page.waitForSelector('[data-testid="action-menu"]', { state: 'detached' });
       if (device !== 'phone') {
-        // The focus is not lost with the notice: the remote moves on in the page.
+        // The focus is not lost with the prompt: it comes back to the page, and the remote moves on there.
+        await page.waitForFunction(() => document.activeElement !== null && document.activeElement !== document.body, undefined, { timeout: 5_000 });
+        const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+        const back = await focusedTestId();
         await page.keyboard.press('ArrowDown');
-        const focused = await page.evaluate(() => (document.activeElement && document.activeElement !== document.body ? document.activeElement.outerHTML.slice(0, 120) : null));
-        assert(focused !== null, 'the focus was lost when the notice closed');
+        await page.waitForFunction((previous) => (document.activeElement?.getAttribute('data-testid') ?? null) !== previous, back, { timeout: 5_000 });
       }
       // Signed out, the app goes on, and later requests carry no token.
       const settled = opened.seen.length;
@@ -174,7 +176,7 @@ const restartSignsOut = (device: Device): Journey => ({
       await page.waitForSelector(STARTED[device]);
       await waitForQuiet(page, opened.seen);
       assert(opened.seen.slice(settled).every((request) => request.authorization === undefined), 'a request after the sign-out carried a token');
-      assert((await page.locator('[data-testid="session-ended-notice"]').count()) === 0, 'the notice came back after the sign-out');
+      assert((await page.locator('[data-testid="action-menu"]').count()) === 0, 'the prompt came back after the sign-out');
       assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
     } finally {
       await app?.close();
@@ -210,7 +212,7 @@ const expiredTokenRefreshes: Journey = {
       assert(renewed.every((request) => request.challenged === false && request.errorCodes?.length === 0), `the new token was not accepted: ${JSON.stringify(renewed)}`);
       const replayed = after.filter((request) => request.authorization === `Bearer ${opened.issued.accessToken}`).map((request) => request.operation);
       assert(replayed.every((operation) => renewed.some((request) => request.operation === operation)), `a request was not replayed: ${replayed.join(', ')}`);
-      assert((await page.locator('[data-testid="session-ended-notice"]').count()) === 0, 'the app says the session ended');
+      assert((await page.locator('[data-testid="action-menu"]').count()) === 0, 'the app says the session ended');
       assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
     } finally {
       await app?.close();

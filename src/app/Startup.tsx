@@ -28,7 +28,7 @@ import { ChromecastContextProvider } from '../player/ChromecastContext';
 import { InAppPurchaseContextProvider } from '../checkout/InAppPurchaseContext';
 import { TVFocusRingContextProvider } from '../components/Touchable';
 import { TvLastFocusContextProvider } from '../navigation/focus';
-import { SessionEndedNotice } from './session/SessionEndedNotice';
+import { useSessionEndedPrompt } from './session/sessionEndedPrompt';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
@@ -124,12 +124,8 @@ export function TvOnlySideEffects({ children }: { children: ReactNode }) {
 /** Start-up effects common to every device, innermost of the stack. */
 export function SideEffects({ children }: { children: ReactNode }) {
   useTrackOfflineEvents();
-  return (
-    <>
-      {children}
-      <SessionEndedNotice />
-    </>
-  );
+  useSessionEndedPrompt();
+  return <>{children}</>;
 }
 
 const COMMON_ENTRIES: StartupEntry[] = [

@@ -361,7 +361,7 @@ function challengeStaleToken(res: ServerResponse, authProblem: RequestContext['a
   if (authProblem) res.setHeader('www-authenticate', 'Bearer error="invalid_token"');
 }
 
-function handleImage(req: IncomingMessage, res: ServerResponse, parts: string[], deps: AppDeps) {
+async function handleImage(req: IncomingMessage, res: ServerResponse, parts: string[], deps: AppDeps): Promise<void> {
   let svg: string | null = null;
   if (parts.length === 4 && parts[1] === 'logo' && parts[3].endsWith('.svg')) svg = renderLogo(parts[2], parts[3].slice(0, -4));
   else if (parts.length === 3 && IMAGE_KINDS.includes(parts[1]) && parts[2].endsWith('.svg')) svg = renderImage(parts[1], parts[2].slice(0, -4));
@@ -370,7 +370,7 @@ function handleImage(req: IncomingMessage, res: ServerResponse, parts: string[],
     return;
   }
   // The same address always draws the same picture, so its compressed copies are kept.
-  sendBody(req, res, {
+  await sendBody(req, res, {
     headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400', 'x-content-type-options': 'nosniff' },
     body: Buffer.from(svg),
     cacheKey: `image:${parts.join('/')}`,
@@ -417,10 +417,10 @@ function wantsPage(req: IncomingMessage, pathname: string): boolean {
   return accept.includes('text/html') || !lastSegment.includes('.');
 }
 
-function serveFile(req: IncomingMessage, res: ServerResponse, found: StaticFile, deps: AppDeps, extraHeaders: Record<string, string>) {
+function serveFile(req: IncomingMessage, res: ServerResponse, found: StaticFile, deps: AppDeps, extraHeaders: Record<string, string>): Promise<void> {
   const root = path.resolve(deps.staticDir);
   const immutable = isHashedAsset(root, found.file);
-  sendBody(req, res, {
+  return sendBody(req, res, {
     headers: {
       'content-type': MIME_TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -439,7 +439,7 @@ function pageHeaders(deps: AppDeps): Record<string, string> {
   return { 'content-security-policy': deps.pagePolicy, 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
 }
 
-function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string, deps: AppDeps) {
+async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string, deps: AppDeps): Promise<void> {
   const method = req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
@@ -450,7 +450,7 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: strin
   const index = path.join(root, 'index.html');
   const found = staticFileFor(root, pathname);
   if (found) {
-    serveFile(req, res, found, deps, found.file === index ? pageHeaders(deps) : {});
+    await serveFile(req, res, found, deps, found.file === index ? pageHeaders(deps) : {});
     return;
   }
   // Every page address that is not a file gets the app, malformed or not: the app's own
@@ -464,7 +464,7 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: strin
     sendPlain(res, 404, 'The web build is missing: run "npm run build:web" first.');
     return;
   }
-  serveFile(req, res, page, deps, pageHeaders(deps));
+  await serveFile(req, res, page, deps, pageHeaders(deps));
 }
 
 export async function handleAppRequest(req: IncomingMessage, res: ServerResponse, deps: AppDeps): Promise<void> {

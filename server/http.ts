@@ -2,7 +2,8 @@
  * HTTP details both origins share: reading the request target and the Host header, media types,
  * content negotiation of encodings, and compressed, cacheable answers.
  */
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
@@ -124,27 +125,36 @@ export const isCompressible = (contentType: string) => COMPRESSIBLE.test(content
 /** Bodies this small are sent as they are: compression would not pay for its framing. */
 const MIN_COMPRESSED_BYTES = 1024;
 
-export function compress(body: Buffer, encoding: Encoding): Buffer {
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compresses off the main thread, so other requests are answered meanwhile. Brotli quality 9:
+ * within a few per cent of the best, at a tenth of its time (a 1.3 MB bundle in about 0.2 s).
+ */
+export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   if (encoding === 'br') {
-    return brotliCompressSync(body, {
-      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
-    });
+    return brotliAsync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } });
   }
-  if (encoding === 'gzip') return gzipSync(body, { level: 9 });
-  return body;
+  if (encoding === 'gzip') return gzipAsync(body, { level: 9 });
+  return Promise.resolve(body);
 }
 
-/** Compressed copies by a key that names the content (for files: path, size and change time). */
+/**
+ * Compressed copies by a key that names the content (for files: path, size and change time),
+ * made once; requests that arrive while a copy is being made wait for the same one.
+ */
 export class CompressionCache {
-  private readonly entries = new Map<string, Buffer>();
+  private readonly entries = new Map<string, Promise<Buffer>>();
 
   constructor(private readonly maxEntries = 500) {}
 
-  get(key: string, encoding: Encoding, body: () => Buffer): Buffer {
+  get(key: string, encoding: Encoding, body: () => Buffer): Promise<Buffer> {
     const full = `${encoding}:${key}`;
     let entry = this.entries.get(full);
     if (!entry) {
       entry = compress(body(), encoding);
+      entry.catch(() => this.entries.delete(full));
       if (this.entries.size >= this.maxEntries) this.entries.delete(this.entries.keys().next().value as string);
       this.entries.set(full, entry);
     }
@@ -165,7 +175,7 @@ export interface BodyOptions {
 }
 
 /** Sends a body, compressed by the request's Accept-Encoding when that pays, with Vary. */
-export function sendBody(req: IncomingMessage, res: ServerResponse, options: BodyOptions): void {
+export async function sendBody(req: IncomingMessage, res: ServerResponse, options: BodyOptions): Promise<void> {
   const method = req.method ?? 'GET';
   const contentType = options.headers['content-type'] ?? '';
   const compressible = isCompressible(contentType) && options.body.length >= MIN_COMPRESSED_BYTES;
@@ -183,9 +193,7 @@ export function sendBody(req: IncomingMessage, res: ServerResponse, options: Bod
   const payload =
     encoding === 'identity'
       ? options.body
-      : options.cache && options.cacheKey
-        ? options.cache.get(options.cacheKey, encoding, () => options.body)
-        : compress(options.body, encoding);
+      : await (options.cache && options.cacheKey ? options.cache.get(options.cacheKey, encoding, () => options.body) : compress(options.body, encoding));
   headers['content-length'] = String(payload.length);
   res.writeHead(options.status ?? 200, headers);
   res.end(method === 'HEAD' ? undefined : payload);

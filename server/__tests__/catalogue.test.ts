@@ -94,8 +94,8 @@ describe('menus', () => {
     for (const item of items) {
       if (item.type !== 'custom') expect(item.params.slug).toEqual(expect.any(String));
       if (!item.params.slug) continue;
-      if (item.type === 'list') expect((await client.post(LIST, { slug: item.params.slug })).body.data?.contentList).not.toBeNull();
-      else expect((await client.post(COLLECTION, { slug: item.params.slug })).body.data?.contentCollection).not.toBeNull();
+      if (item.type === 'list') expect((await client.post(LIST, { slug: item.params.slug })).body.data?.contentList).toMatchObject({ slug: item.params.slug });
+      else expect((await client.post(COLLECTION, { slug: item.params.slug })).body.data?.contentCollection).toMatchObject({ slug: item.params.slug });
     }
   });
 
@@ -112,7 +112,7 @@ describe('menus', () => {
     for (const slug of client.server.catalogue.collections.keys()) {
       const nodes = (await client.post(COLLECTION, { slug, take: 50 })).body.data?.contentCollection.rows.nodes;
       for (const node of nodes.filter((n: { __typename: string }) => n.__typename === 'List' || n.__typename === 'ContentCollectionTopList')) {
-        expect((await client.post(LIST, { slug: node.slug })).body.data?.contentList).not.toBeNull();
+        expect((await client.post(LIST, { slug: node.slug })).body.data?.contentList).toMatchObject({ slug: node.slug });
       }
     }
   });

@@ -100,6 +100,8 @@ function withoutSubmittedValue(message: string, error: unknown): string {
   if (literal) return `${literal[1]}; the value given is not one.`;
   const scalar = /^([A-Za-z_][A-Za-z0-9_]* cannot represent [^:]*):/.exec(message);
   if (scalar) return `${scalar[1]}.`;
+  // "Syntax Error: Expected Name, found String "..."": the kind of token, not its text.
+  if (message.startsWith('Syntax Error:')) return message.replace(/\b(String|BlockString|Name|Int|Float) "(?:[^"\\]|\\.)*"/g, '$1');
   return message;
 }
 

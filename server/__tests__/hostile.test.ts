@@ -235,6 +235,7 @@ describe('error messages never repeat submitted values', () => {
     ['an email of the wrong type', SIGN_IN, { email: { secret: 'hunter2-secret' }, password: 'x' }, 'hunter2-secret'],
     ['an input with an unknown field', 'mutation U($input: BookmarkInput!) { updateBookmark(input: $input) { slug } }', { input: { slug: 'a', time: 1, note: 'my-private-note' } }, 'my-private-note'],
     ['a literal of the wrong type', 'mutation { signIn(email: "viewer@kettlewind.test", password: 24681357) { accessToken } }', {}, '24681357'],
+    ['a string where the syntax wants a name', 'mutation { signIn(email: "viewer@kettlewind.test" "secret-in-syntax") { accessToken } }', {}, 'secret-in-syntax'],
   ])('%s', async (_case, query, variables, secret) => {
     const res = await postGraphQL(JSON.stringify({ query, variables }));
     const text = await res.text();

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import type { DoubleReportedScreenOnce } from './screenDimensions.types';
+import type { DoubleReportedScreenOnce } from './screenDimensionsTypes';
 
 let doubled = false;
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import type { UseReturnFocus } from './useReturnFocusTypes';
+
 const focusedElement = (): HTMLElement | null =>
   document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
 
@@ -8,7 +10,7 @@ const focusedElement = (): HTMLElement | null =>
  * the page body, where the remote can no longer move it. As a TV does, give it back to the element
  * that had it when the dialog opened, once the dialog has gone, unless something else took it.
  */
-export function useReturnFocus(): void {
+export const useReturnFocus: UseReturnFocus = () => {
   // Read while rendering: the dialog's own preferred focus is requested in effects, before ours.
   const [opener] = useState(focusedElement);
   useEffect(() => {
@@ -21,4 +23,4 @@ export function useReturnFocus(): void {
       }, 0);
     };
   }, [opener]);
-}
+};

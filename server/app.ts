@@ -438,7 +438,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, found: StaticFile,
 
 /** Headers of the app's page: what it may load, and that no other site may frame it. */
 function pageHeaders(deps: AppDeps): Record<string, string> {
-  return { 'content-security-policy': deps.pagePolicy, 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer' };
+  return { 'content-security-policy': deps.pagePolicy, 'x-frame-options': 'DENY' };
 }
 
 async function handleStatic(req: IncomingMessage, res: ServerResponse, pathname: string, deps: AppDeps): Promise<void> {

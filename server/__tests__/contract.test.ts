@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { buildSchema, isEnumType } from 'graphql';
 import { buildStaticHeaders, REQUEST_HEADERS } from '../../src/core/graphql/headers';
 import { isSlug } from '../../src/core/slug';
 import { BRANDS, DEVICE_TYPES, LOCALES } from '../../src/core/types';
@@ -29,6 +32,17 @@ describe('device headers as the app core writes them', () => {
     const written = Object.keys(buildStaticHeaders({ device, brand: BRANDS[0], locale: LOCALES[0], capabilities: ['x'] }));
     expect([...written].sort()).toEqual([...DEVICE_HEADER_NAMES].sort());
     expect(Object.values(REQUEST_HEADERS).filter((name) => name !== REQUEST_HEADERS.authorization).sort()).toEqual([...DEVICE_HEADER_NAMES].sort());
+  });
+});
+
+describe('the schema', () => {
+  const schema = buildSchema(readFileSync(path.join(__dirname, '../schema.graphql'), 'utf8'));
+  it.each([
+    ['Locale', LOCALES],
+    ['Brand', BRANDS],
+  ])('names the %s values the app core knows', (name, values) => {
+    const type = schema.getType(name);
+    expect(isEnumType(type) && type.getValues().map((v) => v.name)).toEqual([...values]);
   });
 });
 

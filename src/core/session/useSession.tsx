@@ -5,6 +5,7 @@ import { getClientInfo } from '../graphql/clientRegistry';
 import { GQL_SIGN_IN } from '../graphql/documents';
 import { emitSessionEvent, onSessionEvent, type SessionEvent } from './sessionEvents';
 import { sessionStore as defaultSessionStore, type SessionAuth, type SessionStore } from './sessionStore';
+import { SESSION_CONTEXT_FIELD } from './sessionLink';
 import { signOutClient } from './signOut';
 
 export { signOutClient } from './signOut';
@@ -72,6 +73,8 @@ export function useSession(options: UseSessionOptions = {}) {
           mutation: GQL_SIGN_IN,
           variables: { email, password },
           fetchPolicy: 'no-cache',
+          // An old token has no business here, and a dead one must not end the session being made.
+          context: { [SESSION_CONTEXT_FIELD]: 'anonymous' },
         });
         const payload = result.data?.signIn;
         if (!payload) throw new Error('Sign-in returned no session');

@@ -94,6 +94,16 @@ function createBackend() {
         };
       },
       CoreSignOut: () => ({ data: { signOut: true } }),
+      CoreSignIn: (request) => {
+        generation += 1;
+        live = { access: `access-${generation}`, refresh: `refresh-${generation}` };
+        return {
+          data: {
+            signIn: { __typename: 'SessionPayload', accessToken: live.access, refreshToken: live.refresh, accessTokenExpiresAt: '2099-01-01T00:00:00.000Z', account: { __typename: 'Account', id: 'acc-1' } },
+          },
+          headers: bearer(request) ? { 'www-authenticate': 'Bearer error="invalid_token"' } : undefined,
+        };
+      },
     },
     { persistedQueries: false },
   );
@@ -209,6 +219,20 @@ describe('a dead session', () => {
     const before = backend.requests.length;
     await act(() => client.query({ query: CATALOGUE, fetchPolicy: 'network-only' }));
     expect(backend.requests.slice(before).every((request) => request.headers[REQUEST_HEADERS.authorization] === undefined)).toBe(true);
+    await dispose();
+  });
+
+  it('is not sent with a new sign-in, which so cannot end the session being made', async () => {
+    const { backend, hook, onEvent, secure, dispose } = await setup();
+    backend.restart();
+    await act(() => hook.result.current.signIn({ email: 'a@b.test', password: 'pw' }).then(() => undefined));
+    await waitFor(() => expect(onEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'loggedIn' })));
+    const signIn = backend.requests.find((request) => request.operationName === 'CoreSignIn');
+    expect(signIn?.headers[REQUEST_HEADERS.authorization]).toBeUndefined();
+    expect(backend.refreshCalls()).toHaveLength(0);
+    expect(onEvent.mock.calls.some(([event]) => event.reason === 'sessionEnded')).toBe(false);
+    expect(hook.result.current.isLoggedIn).toBe(true);
+    expect(storedRecord(secure)?.accessToken).toBe('access-2');
     await dispose();
   });
 

@@ -8,6 +8,7 @@ import { useEnvironment } from '../environment';
 import { LoadingFailedAtStartup } from '../errors/LoadingFailedAtStartup';
 import { reportError } from '../storage';
 import { createClientHandle, type ClientHandle } from './createClient';
+import { readSessionAtStart } from './readSessionAtStart';
 
 type Installed = { handle: ClientHandle; env: AppEnvironment };
 
@@ -58,6 +59,8 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
   const { GRAPHQL_ENV, PERSISTED_QUERIES, PERSIST_CACHE, initialized, locale } = settings;
   const latest = useRef<Installed | null>(null);
   latest.current = installed;
+
+  useEffect(() => readSessionAtStart(), []);
   // A start whose client cannot be created shows the loading failure; its retry counts up and so
   // runs the check again.
   const [attempt, setAttempt] = useState(0);

@@ -22,6 +22,10 @@ export type ClientHandle = CreateApolloResult;
  * `persist` is true.
  */
 export async function createClientHandle(options: ClientOptions, persist = true): Promise<ClientHandle> {
+  // Asked for alongside the brand and device reads, not after them. A failure is handled where the
+  // client awaits it; until then it must not count as unhandled.
+  const capabilities = NativeUtils.getDeviceCapabilities().then((found) => found.values());
+  capabilities.catch(() => {});
   const [brand] = await Promise.all([getDefaultBrand(), whenDeviceReady()]);
   return createApollo({
     env: options.env,
@@ -33,7 +37,7 @@ export async function createClientHandle(options: ClientOptions, persist = true)
     locale: options.locale,
     persistance: persist ? { enabled: true, storageWrapper: new AsyncStorageWrapper(AsyncStorage) } : { enabled: false },
     cacheInvalidation: { enabled: false },
-    deviceCapabilities: NativeUtils.getDeviceCapabilities().then((capabilities) => capabilities.values()),
+    deviceCapabilities: capabilities,
     connectToDevTools: typeof __DEV__ !== 'undefined' && __DEV__,
     onCacheSizeExceeded: (info) => reportError(new Error('Persisted GraphQL cache exceeds its size cap'), { ...info }),
     onError: (error, context) => reportError(error, { ...context }),

@@ -30,22 +30,23 @@ export function useEnvironment(): EnvironmentContextValue {
   return useContext(EnvironmentContext);
 }
 
-/** Steps of the start-up resolution that read the device and storage. */
-async function resolveFromDevice(): Promise<{ locale: EnvironmentSettings['locale']; overrides: EnvironmentPreferences }> {
-  const brand = await getDefaultBrand();
-  const deviceLocale = await getDeviceLocale();
-  appStorage.set(StorageKeys.locale, { locale: deviceLocale }).catch((error: unknown) => reportError(error, { key: StorageKeys.locale }));
-  const locale = getSupportedAppLocale(deviceLocale, brand);
+async function readOverrides(): Promise<EnvironmentPreferences> {
   // A preference being saved right now must be read back, not the record before it.
   await whenPreferencesSaved();
-  let overrides: EnvironmentPreferences = {};
   try {
-    overrides = await readStoredPreferences();
+    return await readStoredPreferences();
   } catch (error) {
     // Unreadable overrides must not keep the app from starting: start from the defaults.
     reportError(error, { key: 'overrides' });
+    return {};
   }
-  return { locale, overrides };
+}
+
+/** Steps of the start-up resolution that read the device and storage; the three reads run side by side. */
+async function resolveFromDevice(): Promise<{ locale: EnvironmentSettings['locale']; overrides: EnvironmentPreferences }> {
+  const [brand, deviceLocale, overrides] = await Promise.all([getDefaultBrand(), getDeviceLocale(), readOverrides()]);
+  appStorage.set(StorageKeys.locale, { locale: deviceLocale }).catch((error: unknown) => reportError(error, { key: StorageKeys.locale }));
+  return { locale: getSupportedAppLocale(deviceLocale, brand), overrides };
 }
 
 /**

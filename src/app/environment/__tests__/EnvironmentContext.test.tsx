@@ -53,6 +53,28 @@ afterEach(async () => {
 });
 
 describe('start-up resolution', () => {
+  it('reads the stored locale and the overrides while the brand override is still being read', async () => {
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    const requested: string[] = [];
+    const heldBrandReads: (() => void)[] = [];
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key: string) => {
+      requested.push(key);
+      if (key === brandOverrideStorageKey) await new Promise<void>((release) => heldBrandReads.push(release));
+      return read(key);
+    });
+    render(
+      <EnvironmentContextProvider>
+        <Probe />
+      </EnvironmentContextProvider>,
+    );
+    await waitFor(() => expect(requested).toEqual(expect.arrayContaining([brandOverrideStorageKey, 'locale', OVERWRITE_SETTINGS_KEY])));
+    expect(heldBrandReads.length).toBeGreaterThan(0);
+    expect(latest[0].initialized).toBe(false);
+    act(() => heldBrandReads.forEach((release) => release()));
+    await waitFor(() => expect(latest[0].initialized).toBe(true));
+    expect(latest[0].locale).toBe(Locale.sv);
+  });
+
   it('first start of a Vantor build on a Swedish device: Swedish is stored, the app speaks what Vantor offers for it', async () => {
     setFakeDevice('phone', VANTOR_PHONE);
     await start();

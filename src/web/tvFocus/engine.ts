@@ -194,6 +194,8 @@ function settle(): void {
   const root = installed.root ?? document;
   const requested = Array.from(new Set(pendingRequests)).filter((element) => element.isConnected);
   pendingRequests = [];
+  // The common case, every frame the page changes: nothing asked for and the focus is fine.
+  if (requested.length === 0 && !focusIsLost(root)) return;
   requested.sort(documentOrder);
   const requests: FocusRequest[] = requested.map((element) => ({
     id: String(findNodeHandle(element)),
@@ -307,9 +309,7 @@ export function installTvFocusEngine(options: TvFocusEngineOptions): () => void 
   // Pages open, close and hide under the focused element without any focus event: whenever the
   // page changes and the focus is lost, it settles on the next frame.
   const observer = options.tv && typeof MutationObserver !== 'undefined'
-    ? new MutationObserver(() => {
-        if (focusIsLost(root)) scheduleSettle();
-      })
+    ? new MutationObserver(scheduleSettle)
     : null;
   observer?.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'style', 'class', 'tabindex'] });
 

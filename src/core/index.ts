@@ -22,6 +22,8 @@ export * from './tracking';
 export * from './locale';
 export * from './device';
 export * from './images';
+export * from './tags';
+export * from './downloads';
 export * from './time';
 export * from './slug';
 export * from './url';

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { DrawerStory } from '../../debug/stories/DrawerStory';
+import { EpisodeRowStory } from '../../debug/stories/EpisodeRowStory';
 import { Stories } from '../storyBookRoutes';
 import { createPlaceholderScreen } from './PlaceholderScreen';
 
 /** Stories whose sample screens exist already; the others stay placeholders. */
-const samples: Partial<Record<Stories, ComponentType<object>>> = { [Stories.Drawer]: DrawerStory };
+const samples: Partial<Record<Stories, ComponentType<object>>> = { [Stories.Drawer]: DrawerStory, [Stories.EpisodeRow]: EpisodeRowStory };
 
 /**
  * The gallery's sample screen of each story.

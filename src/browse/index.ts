@@ -1,0 +1,2 @@
+export { computeImageListSize, getItemsPerRow, useImageListSize } from './imageListSize';
+export type { ImageListSize, ImageListType } from './imageListSize';

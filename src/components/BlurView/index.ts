@@ -1,0 +1,2 @@
+export { BlurView, default } from './BlurView';
+export type { BlurViewProps } from './types';

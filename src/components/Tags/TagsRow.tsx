@@ -1,0 +1,34 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useTags, type MediaTag, type MediaTagTypename } from '../../core';
+import Tag from './Tag';
+
+export type TagsRowProps = {
+  slug?: string;
+  tags?: MediaTag[] | null;
+  onlyAllowTheseTags?: readonly MediaTagTypename[];
+  /** At most this many; all when absent. */
+  tagsCount?: number;
+};
+
+/** The tags of a title that the view allows, as a row. */
+function TagsRowComponent({ slug, tags, onlyAllowTheseTags, tagsCount }: TagsRowProps) {
+  const resolved = useTags({ slug, items: tags });
+  const shown = onlyAllowTheseTags ? resolved.getTags(onlyAllowTheseTags) : resolved.tags;
+  const limited = tagsCount === undefined ? shown : shown.slice(0, Math.max(0, tagsCount));
+  return (
+    <View style={styles.row} testID="tags-row">
+      {limited.map((tag, index) => (
+        <Tag key={index} tag={tag} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingTop: scaleValue(4), gap: scaleValue(4) },
+});
+
+const TagsRow = memo(TagsRowComponent);
+export default TagsRow;

@@ -1,0 +1,2 @@
+export { DownloadIcon, DownloadStatesProvider, useDownloadState } from './DownloadIcon';
+export type { DownloadStates, SubscribeToDownloadStates } from './DownloadIcon';

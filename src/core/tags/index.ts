@@ -1,0 +1,2 @@
+export { useTags } from './useTags';
+export type { MediaTagTypename } from './useTags';

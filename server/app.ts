@@ -15,6 +15,7 @@ import type { Catalogue } from './catalogue';
 import { DEVICE_HEADER_NAMES, DeviceHeaderError, readDeviceHeaders } from './deviceHeaders';
 import { checkHost, CompressionCache, parseMediaType, parseRequestTarget, sendBody, sendPlain } from './http';
 import { IMAGE_KINDS, renderImage, renderLogo } from './images';
+import { mediaFor } from './media';
 import { costLimitRule, depthLimitRule, QueryLimitError } from './queryLimits';
 import type { LogEntry, RequestContext } from './resolvers';
 import type { Settings } from './settings';
@@ -380,6 +381,20 @@ async function handleImage(req: IncomingMessage, res: ServerResponse, parts: str
   });
 }
 
+async function handleMedia(req: IncomingMessage, res: ServerResponse, parts: string[], deps: AppDeps): Promise<void> {
+  const found = mediaFor(parts, deps.baseUrl);
+  if (!found) {
+    sendPlain(res, 404, 'No such media file.');
+    return;
+  }
+  await sendBody(req, res, {
+    headers: { 'content-type': found.contentType, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
+    body: found.body,
+    cacheKey: `media:${parts.join('/')}`,
+    cache: deps.compressed,
+  });
+}
+
 interface StaticFile {
   file: string;
   size: number;
@@ -502,6 +517,14 @@ export async function handleAppRequest(req: IncomingMessage, res: ServerResponse
       return;
     }
     return handleImage(req, res, parts, deps);
+  }
+  if (parts[0] === 'media') {
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    return handleMedia(req, res, parts.slice(1), deps);
   }
   if (parts[0] === 'debug') {
     if (!isLoopback(req.socket.remoteAddress) || method !== 'GET') {

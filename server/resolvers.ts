@@ -23,6 +23,7 @@ import type {
 } from './catalogue';
 import type { DeviceHeaders } from './deviceHeaders';
 import { formatAgeLimit, formatDate, formatDuration, priceOf } from './format';
+import { FEATURE_CLIP_INFO, FEATURE_CLIP_MARKERS } from './media';
 import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
@@ -581,12 +582,13 @@ export function createResolvers(): ResolverMap {
             default: {
               hls: `${ctx.baseUrl}/media/feature/${slug}/master.m3u8`,
               dash: `${ctx.baseUrl}/media/feature/${slug}/manifest.mpd`,
-              info: 'h264 avc1.64001f, aac 2ch; audio en, sv; subtitles sv, en',
+              info: FEATURE_CLIP_INFO,
             },
           },
           nextContent: playable.__typename === 'Episode' ? nextEpisode(ctx, playable) : null,
           thumbsUrl: `${ctx.baseUrl}/media/thumbs/${slug}.json`,
-          media: { introStart: playable.introStart, introEnd: playable.introEnd, creditsStart: playable.creditsStart },
+          // Every title plays the generated clip, so the markers are the clip's own.
+          media: { ...FEATURE_CLIP_MARKERS },
           expiresAt: new Date(expiresAt).toISOString(),
         };
       },

@@ -4,7 +4,8 @@
  * sees the same titles, slugs, prices and rows. Image and manifest addresses are absolute and
  * point at the server that built the catalogue.
  */
-import type { Locale } from '../src/core/types';
+import { getSlugs } from '../src/core/slug';
+import { LOCALES, type Locale } from '../src/core/types';
 import { createRandom, type Random } from './random';
 
 export type LocaleCode = Locale;
@@ -158,6 +159,8 @@ export interface ListRecord {
   title: string;
   description: string;
   orderBy: ListOrder;
+  /** The orders the list can be shown in, in display order; one entry means no choice. */
+  sortOrders: ListOrder[];
   itemSlugs: string[];
 }
 
@@ -179,9 +182,12 @@ export type RowSpec =
   | {
       kind: 'ContentCollectionTakeover';
       title: string;
-      itemSlug: string;
+      itemSlug: string | null;
       targetListSlug: string | null;
       targetContentCollectionSlug: string | null;
+      /** Slug the takeover's pictures are drawn for. */
+      imageSlug: string;
+      text?: string;
     }
   | { kind: 'ContentCollectionNotificationTeaser' }
   | { kind: 'ContentCollectionUserContent'; title: string; contentType: UserContentKind };
@@ -209,7 +215,12 @@ export interface Catalogue {
   /** The locale's slug of the viewer's own collection. */
   myMoviesSlugs: Record<LocaleCode, string>;
   recommendationSources: string[];
+  /** Every cast member by name (actors and directors share one pool). */
+  people: Map<string, { name: string; avatar: string | null }>;
 }
+
+/** Every order a list may offer, in the order the sort picker lists them. */
+export const LIST_ORDERS: readonly ListOrder[] = ['popular', 'newest', 'alphabetical', 'releaseYear'];
 
 export const GENRES = ['drama', 'comedy', 'action', 'thriller', 'documentary', 'family', 'romance', 'sci-fi', 'animation', 'crime'] as const;
 
@@ -485,13 +496,7 @@ export function buildCatalogue({ baseUrl, pagesUrl, seed = CATALOGUE_SEED }: Bui
 
   const lists = buildLists(movies, series, bundles, tickets, byPopularity);
   const collections = buildCollections(movies, lists);
-  const myMoviesSlugs: Record<LocaleCode, string> = {
-    en: 'my-movies',
-    sv: 'mina-filmer',
-    da: 'mine-film',
-    no: 'mine-filmer',
-    fi: 'omat-elokuvat',
-  };
+  const myMoviesSlugs = Object.fromEntries(LOCALES.map((locale) => [locale, getSlugs(locale).myMovies])) as Record<LocaleCode, string>;
   const myMovies = collections.get('my-movies');
   if (!myMovies) throw new Error('my-movies collection missing');
   for (const alias of Object.values(myMoviesSlugs)) collections.set(alias, { ...myMovies, slug: alias });
@@ -523,7 +528,8 @@ export function buildCatalogue({ baseUrl, pagesUrl, seed = CATALOGUE_SEED }: Bui
     collections,
     bySlug,
     myMoviesSlugs,
-    recommendationSources: ['partner-picks', 'because-you-watched', 'trending'],
+    people: new Map(people.map((p) => [p.name, p])),
+    recommendationSources: ['partner-picks', 'partner-order-history', 'because-you-watched', 'trending'],
   };
 }
 
@@ -542,17 +548,24 @@ function buildLists(
   byPopularity: MovieRecord[],
 ): Map<string, ListRecord> {
   const lists = new Map<string, ListRecord>();
-  const add = (slug: string, title: string, orderBy: ListOrder, itemSlugs: string[], description = '') =>
-    lists.set(slug, { slug, title, orderBy, itemSlugs, description: description || `${title} in the development catalogue.` });
+  const add = (slug: string, title: string, orderBy: ListOrder, itemSlugs: string[], description = '', sortOrders: ListOrder[] = [...LIST_ORDERS]) =>
+    lists.set(slug, { slug, title, orderBy, itemSlugs, sortOrders, description: description || `${title} in the development catalogue.` });
   const released = movies.filter((m) => !m.comingSoon);
   add('new-releases', 'New releases', 'newest', [...released].sort((a, b) => (b.releaseYear ?? 0) - (a.releaseYear ?? 0) || a.slug.localeCompare(b.slug)).slice(0, 20).map((m) => m.slug));
   add('popular', 'Popular right now', 'popular', byPopularity.slice(0, 24).map((m) => m.slug));
-  add('top-10', 'Top 10 this week', 'popular', byPopularity.slice(0, 10).map((m) => m.slug));
+  // A ranking has one order only.
+  add('top-10', 'Top 10 this week', 'popular', byPopularity.slice(0, 10).map((m) => m.slug), '', ['popular']);
   for (const genre of GENRES) {
     const items = released.filter((m) => m.genres.includes(genre)).map((m) => m.slug);
     if (items.length > 0) add(genre, genre[0].toUpperCase() + genre.slice(1), 'popular', items);
   }
-  add('all-movies', 'All movies', 'alphabetical', movies.map((m) => m.slug));
+  add(
+    'all-movies',
+    'All movies',
+    'alphabetical',
+    movies.map((m) => m.slug),
+    'Every movie of the development catalogue, from the newest releases to the classics. Pick an order with the button below, or scroll on to see them all: further titles load as you near the end of the grid. This description is long on purpose, so that it is cut after three lines and opens in full when pressed.',
+  );
   add('all-series', 'All series', 'alphabetical', series.map((s) => s.slug));
   add('kids-movies', 'Movies for kids', 'popular', movies.filter((m) => m.kids).map((m) => m.slug));
   add('kids-series', 'Series for kids', 'popular', series.filter((s) => s.kids).map((s) => s.slug));
@@ -577,7 +590,17 @@ function buildCollections(movies: MovieRecord[], lists: Map<string, ListRecord>)
     list('new-releases'),
     { kind: 'ContentCollectionTopList', listSlug: 'top-10' },
     { kind: 'ContentCollectionRecommendation', title: 'Picked for you', source: 'partner-picks' },
-    { kind: 'ContentCollectionTakeover', title: takeoverMovie.title, itemSlug: takeoverMovie.slug, targetListSlug: 'exclusives', targetContentCollectionSlug: null },
+    // No title of its own: the app titles rows of the outside recommendation service itself.
+    { kind: 'ContentCollectionRecommendation', title: '', source: 'partner-order-history' },
+    {
+      kind: 'ContentCollectionTakeover',
+      title: takeoverMovie.title,
+      itemSlug: takeoverMovie.slug,
+      targetListSlug: 'exclusives',
+      targetContentCollectionSlug: null,
+      imageSlug: takeoverMovie.slug,
+      text: 'Only here: stream it today',
+    },
     { kind: 'ContentCollectionNotificationTeaser' },
     list('popular'),
     userContent('ContentCollectionUserContentMyList', 'My list'),
@@ -620,6 +643,8 @@ function buildCollections(movies: MovieRecord[], lists: Map<string, ListRecord>)
     list('kids-series'),
   ]);
   add('kids', 'Kids', [
+    // A takeover without a title of its own, kept for the list it leads to.
+    { kind: 'ContentCollectionTakeover', title: 'Movies for kids', itemSlug: null, targetListSlug: 'kids-movies', targetContentCollectionSlug: null, imageSlug: 'kids-movies' },
     { kind: 'Promos', title: null, promoSlugs: ['promo-kids'], promoSize: 'large' },
     list('kids-movies'),
     list('kids-series'),

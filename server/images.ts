@@ -12,6 +12,7 @@ const SIZES: Record<string, { width: number; height: number }> = {
   promo: { width: 678, height: 326 },
   'promo-small': { width: 576, height: 278 },
   avatar: { width: 256, height: 256 },
+  square: { width: 1080, height: 1080 },
 };
 
 export const IMAGE_KINDS = Object.keys(SIZES);

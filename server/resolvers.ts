@@ -310,7 +310,11 @@ function rowObject(ctx: RequestContext, collectionSlug: string, row: RowSpec, in
         itemSlug: row.itemSlug,
         targetListSlug: row.targetListSlug,
         targetContentCollectionSlug: row.targetContentCollectionSlug,
-        item: record(ctx, row.itemSlug) ?? null,
+        item: row.itemSlug ? (record(ctx, row.itemSlug) ?? null) : null,
+        logo: null,
+        text: row.text ?? null,
+        image1x1: `${ctx.baseUrl}/images/square/${row.imageSlug}.svg`,
+        image16x9: `${ctx.baseUrl}/images/backdrop/${row.imageSlug}.svg`,
       };
     case 'ContentCollectionNotificationTeaser':
       return { __typename: row.kind, id };
@@ -480,7 +484,16 @@ export function createResolvers(): ResolverMap {
         const list = ctx.catalogue.lists.get(checkSlug(args.slug));
         if (!list) return null;
         const orderBy = (args.orderBy as ListOrder | null | undefined) ?? list.orderBy;
-        return { __typename: 'ContentList', id: `${list.slug}:${orderBy}`, slug: list.slug, title: list.title, description: list.description, orderBy, itemSlugs: list.itemSlugs };
+        return {
+          __typename: 'ContentList',
+          id: `${list.slug}:${orderBy}`,
+          slug: list.slug,
+          title: list.title,
+          description: list.description,
+          orderBy,
+          itemSlugs: list.itemSlugs,
+          sortOrders: list.sortOrders,
+        };
       },
       media: (_p: unknown, args: Args, ctx: RequestContext) => {
         applyLocale(ctx, args);
@@ -555,6 +568,16 @@ export function createResolvers(): ResolverMap {
         return [...viewer.notifyMe.entries()]
           .sort((a, b) => b[1] - a[1])
           .map(([slug]) => savedSearchObject(ctx, slug, true));
+      },
+      personalization: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        const people = (names: string[], typename: 'Actor' | 'Director') =>
+          names.map((name) => ({ __typename: typename, name, avatar: ctx.catalogue.people.get(name)?.avatar ?? null }));
+        return {
+          __typename: 'Personalization',
+          actors: people(viewer ? [...viewer.followedActors] : [], 'Actor'),
+          directors: people(viewer ? [...viewer.followedDirectors] : [], 'Director'),
+        };
       },
       recommendations: (_p: unknown, args: Args, ctx: RequestContext) => {
         applyLocale(ctx, args);
@@ -717,10 +740,11 @@ export function createResolvers(): ResolverMap {
       },
     },
     ContentList: {
-      items: (l: { itemSlugs: string[]; orderBy: ListOrder }, args: Args, ctx: RequestContext) => {
+      items: (l: { itemSlugs: string[]; orderBy: ListOrder; sortOrders: ListOrder[] }, args: Args, ctx: RequestContext) => {
         const { take, skip } = checkPage(args.take, args.skip, 100);
         const all = sortItems(recordsOf(ctx, l.itemSlugs), l.orderBy);
-        return { __typename: 'ContentListItems', nodes: all.slice(skip, skip + take), totalCount: all.length, hasNextPage: skip + take < all.length };
+        const sortOptions = l.sortOrders.map((orderBy) => ({ __typename: 'SortOption', orderBy, titleKey: `sort.${orderBy}`, active: orderBy === l.orderBy }));
+        return { __typename: 'ContentListItems', nodes: all.slice(skip, skip + take), totalCount: all.length, hasNextPage: skip + take < all.length, sortOptions };
       },
     },
     Movie: {
@@ -732,6 +756,7 @@ export function createResolvers(): ResolverMap {
     },
     Series: {
       ...titleFields,
+      firstEpisode: (r: SeriesRecord) => r.seasons[0]?.episodes[0] ?? null,
       ageLimitString: (r: SeriesRecord, _a: Args, ctx: RequestContext) => formatAgeLimit(r.ageLimit, ctx.locale),
       similar: similarOf,
     },
@@ -741,6 +766,14 @@ export function createResolvers(): ResolverMap {
     },
     Episode: {
       durationString: (r: EpisodeRecord) => formatDuration(r.duration),
+      isPurchasable: (r: EpisodeRecord, _a: Args, ctx: RequestContext) => {
+        const season = record(ctx, r.seasonSlug);
+        return season?.__typename === 'Season' && season.offers.length > 0;
+      },
+      lowestPriceString: (r: EpisodeRecord, _a: Args, ctx: RequestContext) => {
+        const season = record(ctx, r.seasonSlug);
+        return season?.__typename === 'Season' ? lowestPrice(season, ctx.locale) : null;
+      },
       linkTarget: titleFields.linkTarget,
       listTags: titleFields.listTags,
     },

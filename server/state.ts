@@ -46,6 +46,9 @@ export interface ViewerState {
   /** Slug to the sequence number of the addition (latest first when listed). */
   favorites: Map<string, number>;
   notifyMe: Map<string, number>;
+  /** Names of the people the viewer follows, in the order they were followed. */
+  followedActors: string[];
+  followedDirectors: string[];
 }
 
 interface SessionRecord {
@@ -120,6 +123,8 @@ export class ServerState {
         bookmarks: new Map(),
         favorites: new Map(),
         notifyMe: new Map(),
+        followedActors: [],
+        followedDirectors: [],
       };
       if (account.seeded) this.seed(viewer, catalogue);
       this.viewers.set(account.id, viewer);
@@ -150,6 +155,9 @@ export class ServerState {
     viewer.favorites.set(catalogue.series[1].slug, this.nextSequence());
     const comingSoon = catalogue.movies.find((m) => m.comingSoon);
     if (comingSoon) viewer.notifyMe.set(comingSoon.slug, this.nextSequence());
+    const followed = catalogue.movies[0];
+    viewer.followedActors = followed.actors.slice(0, 3).map((p) => p.name);
+    viewer.followedDirectors = followed.directors.slice(0, 1).map((p) => p.name);
   }
 
   viewer(accountId: string): ViewerState | undefined {

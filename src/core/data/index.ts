@@ -14,7 +14,14 @@ export {
 export type { BookmarkInput } from './bookmarks';
 export { getVariables, readMedia, useMedia } from './media';
 export type { MediaTypeRecord, MediaVariables, UseMediaOptions } from './media';
-export { exists, isPlayableMedia, isSeries } from './types';
+export { exists, isPlayableMedia, isSeries, LIST_ORDERS } from './types';
+export { ContentNotFoundError, InvalidSlugError, useContentCollection } from './contentCollection';
+export type { ContentCollection, UseContentCollectionOptions } from './contentCollection';
+export { CONTENT_LIST_PAGE_SIZE, isListOrder, useContentListPaginate } from './contentList';
+export type { ContentListResponse, SortOption, UseContentListPaginateOptions } from './contentList';
+export { useAsset, useContinueWatching, useFavorites, usePersonalization, useRecommendations, useSavedSearches } from './viewerRows';
+export type { ContinueWatchingEntry, Favorite, SavedSearch } from './viewerRows';
+export { getDisplayableAssetImage } from './displayableAsset';
 export type {
   Account,
   Bookmark,

@@ -1,3 +1,5 @@
+import type { PromosSize } from '../types';
+
 /**
  * Content records as the app core returns them. Every record carries `__typename`, so callers switch
  * on it; fields a query did not select are absent, hence the optional members.
@@ -14,6 +16,7 @@ export type MenuItem = {
 };
 
 export type ListOrder = 'popular' | 'newest' | 'alphabetical' | 'releaseYear';
+export const LIST_ORDERS: readonly ListOrder[] = ['popular', 'newest', 'alphabetical', 'releaseYear'];
 export type RentalType = 'est' | 'tvod';
 
 export type InternalTarget =
@@ -109,6 +112,8 @@ export type Episode = MediaFields &
     abbreviation?: string;
     duration?: number;
     durationString?: string;
+    isPurchasable?: boolean;
+    lowestPriceString?: string | null;
   };
 
 export type Season = {
@@ -138,6 +143,7 @@ export type Series = MediaFields &
     isPurchasable?: boolean;
     lowestPriceString?: string | null;
     similar?: DisplayableInCollection[];
+    firstEpisode?: Pick<Episode, '__typename' | 'id' | 'slug' | 'seriesSlug' | 'isPurchasable' | 'lowestPriceString'> | null;
   };
 
 /** A movie, series or episode. */
@@ -177,7 +183,7 @@ export type DisplayableInCollection = Movie | Series | Episode | MetaCollectionB
 type RowBase = { id: string; title?: string | null };
 /** One row of a collection page, by typename. */
 export type ContentCollectionNode =
-  | (RowBase & { __typename: 'Promos'; promos: DisplayableInCollection[]; promoSize: 'small' | 'large' })
+  | (RowBase & { __typename: 'Promos'; promos: DisplayableInCollection[]; promoSize: PromosSize })
   | (RowBase & { __typename: 'Spotlights'; promos: DisplayableInCollection[] })
   | (RowBase & { __typename: 'List'; slug: string; orderBy?: ListOrder | null; items?: DisplayableInCollection[] | null })
   | (RowBase & {
@@ -193,6 +199,10 @@ export type ContentCollectionNode =
       targetListSlug?: string | null;
       targetContentCollectionSlug?: string | null;
       item?: DisplayableInCollection | null;
+      logo?: string | null;
+      text?: string | null;
+      image1x1?: string;
+      image16x9?: string;
     })
   | { __typename: 'ContentCollectionNotificationTeaser'; id: string }
   | (RowBase & { __typename: 'ContentCollectionUserContent'; contentType: { __typename: string; id: string } });

@@ -90,11 +90,34 @@ function readBySlug(typename: string) {
   };
 }
 
+type PagedField = { nodes: unknown[]; totalCount?: number; hasNextPage?: boolean };
+
+/**
+ * A paged field (`take`/`skip`) kept as one growing list: a page lands at its `skip`, so a later page
+ * appends and a first page (a refetch) starts the list again. Arguments other than the page do not
+ * key it, so every page of one parent shares the field.
+ */
+export function pagedField() {
+  return {
+    keyArgs: false as const,
+    merge(existing: PagedField | undefined, incoming: PagedField, { args }: { args: Record<string, unknown> | null }) {
+      const skip = typeof args?.skip === 'number' ? args.skip : 0;
+      if (!existing || skip === 0) return incoming;
+      return { ...incoming, nodes: [...existing.nodes.slice(0, skip), ...incoming.nodes] };
+    },
+  };
+}
+
 export function createTypePolicies(): TypePolicies {
   const policies: TypePolicies = {};
   for (const typename of SLUG_KEYED_TYPES) policies[typename] = { keyFields: ['slug'] };
   for (const typename of EMBEDDED_TYPES) policies[typename] = { keyFields: false };
   policies.FeatureToggle = { keyFields: ['name'] };
+  policies.ContentCollection = { fields: { rows: pagedField() } };
+  policies.ContentList = { fields: { items: pagedField() } };
+  // The app's promo sizes: the small banner, and the base size for everything else.
+  policies.Promos = { fields: { promoSize: { read: (size: unknown) => (size === 'small' ? 'sm' : 'base') } } };
+  policies.SavedSearch = { keyFields: ['slug'] };
   policies.Query = {
     fields: {
       movie: readBySlug('Movie'),

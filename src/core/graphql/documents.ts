@@ -553,3 +553,235 @@ export const GQL_SEND_LOGS = gql`
     }
   }
 `;
+
+/** A row item with the fields a takeover reads of its featured title. */
+const TAKEOVER_ITEM_FIELDS = gql`
+  fragment TakeoverItemFields on DisplayableInCollection {
+    ...DisplayableItemFields
+    ... on Movie {
+      isPurchasable
+      lowestPriceString
+    }
+    ... on MetaCollectionBundle {
+      isPurchasable
+      lowestPriceString
+    }
+    ... on Series {
+      isPurchasable
+      lowestPriceString
+      firstEpisode {
+        __typename
+        id
+        slug
+        seriesSlug
+        isPurchasable
+        lowestPriceString
+      }
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+/** The rows of a collection page; every row kind with the fields its row component reads. */
+export const CONTENT_COLLECTION_NODE_FIELDS = gql`
+  fragment ContentCollectionNodeFields on ContentCollectionNode {
+    __typename
+    ... on Promos {
+      id
+      title
+      promoSize
+      promos {
+        ...DisplayableItemFields
+      }
+    }
+    ... on Spotlights {
+      id
+      title
+      promos {
+        ...DisplayableItemFields
+      }
+    }
+    ... on List {
+      id
+      title
+      slug
+      orderBy
+      items {
+        ...DisplayableItemFields
+      }
+    }
+    ... on ContentCollectionTopList {
+      id
+      title
+      slug
+      orderBy
+      items {
+        ...DisplayableItemFields
+      }
+    }
+    ... on ContentCollectionRecommendation {
+      id
+      title
+      source
+    }
+    ... on ContentCollectionTakeover {
+      id
+      title
+      itemSlug
+      targetListSlug
+      targetContentCollectionSlug
+      logo
+      text
+      image1x1
+      image16x9
+      item {
+        ...TakeoverItemFields
+      }
+    }
+    ... on ContentCollectionNotificationTeaser {
+      id
+    }
+    ... on ContentCollectionUserContent {
+      id
+      title
+      contentType {
+        __typename
+        ... on ContentCollectionUserContentContinueWatching {
+          id
+        }
+        ... on ContentCollectionUserContentEntitlements {
+          id
+        }
+        ... on ContentCollectionUserContentMyList {
+          id
+        }
+        ... on ContentCollectionUserContentMyActors {
+          id
+        }
+        ... on ContentCollectionUserContentMyDirectors {
+          id
+        }
+        ... on ContentCollectionUserContentSavedSearches {
+          id
+        }
+        ... on ContentCollectionUserContentMyGenres {
+          id
+        }
+      }
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+  ${TAKEOVER_ITEM_FIELDS}
+`;
+
+/** One page of a collection's rows: `skip` rows, then at most `take`. */
+export const GQL_GET_CONTENT_COLLECTION = gql`
+  query CoreContentCollection($slug: String!, $locale: Locale, $take: Int!, $skip: Int!) {
+    contentCollection(slug: $slug, locale: $locale) {
+      id
+      slug
+      title
+      rows(take: $take, skip: $skip) {
+        totalCount
+        hasNextPage
+        nodes {
+          ...ContentCollectionNodeFields
+        }
+      }
+    }
+  }
+  ${CONTENT_COLLECTION_NODE_FIELDS}
+`;
+
+/** One page of a list's items in one order, with the orders the list offers. */
+export const GQL_GET_CONTENT_LIST = gql`
+  query CoreContentList($slug: String!, $orderBy: ListOrder, $locale: Locale, $take: Int!, $skip: Int!) {
+    contentList(slug: $slug, orderBy: $orderBy, locale: $locale) {
+      id
+      slug
+      title
+      description
+      orderBy
+      items(take: $take, skip: $skip) {
+        totalCount
+        hasNextPage
+        sortOptions {
+          orderBy
+          titleKey
+          active
+        }
+        nodes {
+          ...DisplayableItemFields
+        }
+      }
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+export const GQL_GET_CONTINUE_WATCHING = gql`
+  query CoreContinueWatching {
+    continueWatching {
+      ...BookmarkFields
+    }
+  }
+  ${BOOKMARK_FIELDS}
+`;
+
+export const GQL_GET_FAVORITES = gql`
+  query CoreFavorites {
+    favorites {
+      ...DisplayableItemFields
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+export const GQL_GET_SAVED_SEARCHES = gql`
+  query CoreSavedSearches {
+    savedSearches {
+      id
+      slug
+      enabled
+      item {
+        ...DisplayableItemFields
+      }
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+export const GQL_GET_RECOMMENDATIONS = gql`
+  query CoreRecommendations($source: String!, $locale: Locale) {
+    recommendations(source: $source, locale: $locale) {
+      ...DisplayableItemFields
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+export const GQL_GET_PERSONALIZATION = gql`
+  query CorePersonalization {
+    personalization {
+      actors {
+        __typename
+        name
+        avatar
+      }
+      directors {
+        __typename
+        name
+        avatar
+      }
+    }
+  }
+`;
+
+export const GQL_GET_ASSET = gql`
+  query CoreAsset($name: String!, $height: Int) {
+    asset(name: $name, height: $height) {
+      name
+      url
+    }
+  }
+`;

@@ -13,3 +13,6 @@ export const SLUG_PATTERN = /^(?=.{1,128}$)[a-z0-9]+(?:-[a-z0-9]+)*$/;
 export function isSlug(value: unknown): value is string {
   return typeof value === 'string' && SLUG_PATTERN.test(value);
 }
+
+export { getSlugs } from './getSlugs';
+export type { Slugs } from './getSlugs';

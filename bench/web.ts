@@ -21,6 +21,8 @@ import { launchBrowser } from '../e2e/browser';
 
 const RUNS = Math.max(1, Number(process.env.KW_BENCH_RUNS ?? 7));
 const LOAD_TIMEOUT_MS = 30_000;
+/** What start-up should stay within: initial JS (gzip) and first content as a multiple of the floor's. */
+const GOALS = { initialJsGzipBytes: 250 * 1024, contentRatio: 2.5 };
 
 interface Profile {
   name: string;
@@ -219,17 +221,17 @@ async function main(): Promise<void> {
     }),
   );
 
-  // The app's initial JS: every script any load requested before its first content.
+  // The app's initial JS per profile: every script any of its loads requested before its first content.
   const appSizes = new Map(sizes.app.map((size) => [size.file, size]));
-  const initialFiles = [...new Set([...samples.entries()].filter(([name]) => name.startsWith('app|')).flatMap(([, list]) => list.flatMap((s) => s.scriptsBeforeContent)))].sort();
-  const initialSizes = initialFiles.map((file) => appSizes.get(file) ?? { file, raw: 0, gzip: 0, brotli: 0 });
-  const initialJs = {
-    files: initialFiles,
-    raw: initialSizes.reduce((sum, size) => sum + size.raw, 0),
-    gzip: initialSizes.reduce((sum, size) => sum + size.gzip, 0),
-    brotli: initialSizes.reduce((sum, size) => sum + size.brotli, 0),
-    transferred: median(samples.get(key(TARGETS[1], PROFILES[0], 1))!.map((s) => s.scriptTransferBytes)),
-  };
+  const initialJs = Object.fromEntries(
+    PROFILES.map((profile) => {
+      const loads = CPU_RATES.flatMap((rate) => samples.get(key(TARGETS[1], profile, rate))!);
+      const files = [...new Set(loads.flatMap((s) => s.scriptsBeforeContent))].sort();
+      const fileSizes = files.map((file) => appSizes.get(file) ?? { file, raw: 0, gzip: 0, brotli: 0 });
+      const total = (field: 'raw' | 'gzip' | 'brotli') => fileSizes.reduce((sum, size) => sum + size[field], 0);
+      return [profile.name, { files, raw: total('raw'), gzip: total('gzip'), brotli: total('brotli'), transferred: median(loads.map((s) => s.scriptTransferBytes)) }];
+    }),
+  );
 
   const lines: string[] = [];
   lines.push(`Start-up, medians of ${RUNS} loads each (ms)`);
@@ -248,12 +250,24 @@ async function main(): Promise<void> {
     ]),
   );
   lines.push('');
-  lines.push(
-    `App initial JS (requested before first content): ${initialFiles.length} file(s), ${kb(initialJs.raw)} raw, ${kb(initialJs.gzip)} gzip, ${kb(initialJs.brotli)} brotli, ${kb(initialJs.transferred)} as sent`,
-  );
-  for (const file of initialFiles) lines.push(`  ${file}`);
+  for (const profile of PROFILES) {
+    const initial = initialJs[profile.name];
+    lines.push(
+      `App initial JS on ${profile.name} (requested before first content): ${initial.files.length} file(s), ${kb(initial.raw)} raw, ${kb(initial.gzip)} gzip, ${kb(initial.brotli)} brotli, ${kb(initial.transferred)} as sent`,
+    );
+    for (const file of initial.files) lines.push(`  ${file}`);
+  }
+  const goals = {
+    initialJs: Object.fromEntries(PROFILES.map((profile) => [profile.name, initialJs[profile.name].gzip <= GOALS.initialJsGzipBytes])),
+    contentRatio: Object.fromEntries(cases.map((c) => [`${c.profile} ${c.cpu}`, c.ratio.content <= GOALS.contentRatio])),
+  };
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  lines.push('');
+  lines.push(`Goals: initial JS at most ${kb(GOALS.initialJsGzipBytes)} gzip, first content at most ${GOALS.contentRatio}x the floor's`);
+  for (const [name, met] of Object.entries(goals.initialJs)) lines.push(`  initial JS on ${name}: ${verdict(met)}`);
+  for (const [name, met] of Object.entries(goals.contentRatio)) lines.push(`  first content on ${name}: ${verdict(met)}`);
   console.log(lines.join('\n'));
-  console.log(JSON.stringify({ runs: RUNS, cases, files: sizes, initialJs }));
+  console.log(JSON.stringify({ runs: RUNS, cases, files: sizes, initialJs, goals }));
 }
 
 main().catch((error) => {

@@ -83,7 +83,9 @@ const staticAnswersCompressed: Journey = {
       assert(scripts.length > 0, 'no scripts from assets/');
       for (const script of scripts) {
         const headers = await script.allHeaders();
-        assert(headers['content-encoding'] === 'br', `${script.url()} came as ${headers['content-encoding'] ?? 'identity'}`);
+        // The backend leaves answers under 1 KB as they are (screens' small chunks): compressing them saves nothing.
+        const small = headers['content-encoding'] === undefined && (await script.body()).length < 1024;
+        assert(small || headers['content-encoding'] === 'br', `${script.url()} came as ${headers['content-encoding'] ?? 'identity'}`);
         assert(headers['cache-control'] === 'public, max-age=31536000, immutable', `${script.url()} is cached as ${headers['cache-control']}`);
       }
     } finally {

@@ -65,12 +65,9 @@ export { NavigationWrapper } from './NavigationWrapper';
 export { navigationTheme, pageBackgroundColor } from './theme';
 
 export { BOTTOM_BAR_HEIGHT } from './constants';
-export { OurStackNavigator } from './OurStackNavigator';
 export type { OurStackNavigatorProps, ExtraScreen } from './OurStackNavigator';
-export { HomeStack, DiscoverStack, MoviesStack, SeriesStack, KidsStack, MyMoviesStack, MoreStack, SearchStack, BundlesStack } from './stacks';
-export { Tabs, BottomTabs } from './BottomTabs';
-export { RootStackMobile } from './RootStackMobile';
-export { RootStackTv, TvNavigator } from './RootStackTv';
+// The navigators and screens are loaded on demand: import them through these, never statically here.
 export { RootStack } from './RootStack';
 export { routeComponents } from './routeComponents';
-export { storyBookRouteComponents } from './placeholders/storyBook';
+export { lazyScreen, loadScreens } from './lazyScreen';
+export type { LazyScreen, LazyScreenOptions } from './lazyScreen';

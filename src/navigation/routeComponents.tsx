@@ -1,123 +1,81 @@
-import type { ComponentType } from 'react';
-
-import { isTv } from '../app/platform';
-import { ActionMenu } from '../components/ActionMenu';
-import { OpenLink } from '../components/OpenLink';
-import { Picker } from '../components/Picker';
-import { createPlaceholderScreen, type PlaceholderLink } from './placeholders/PlaceholderScreen';
-import { storyBookRouteComponents } from './placeholders/storyBook';
+import { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazyScreen';
+import type { PlaceholderScreenName } from './placeholders/screens';
 import { Route, Tab } from './routes';
-import { DiscoverStack, HomeStack, KidsStack, MoreStack, MoviesStack, MyMoviesStack, SearchStack, SeriesStack } from './stacks';
 import { Stories } from './storyBookRoutes';
 
-// TODO(screens): the placeholders below give way to the pages of their subsystems as they land.
-const collectionLinks: PlaceholderLink[] = [
-  { label: 'list', route: Route.ContentList, params: (p) => ({ slug: `${String(p.slug)}-list`, title: 'List' }) },
-  { label: 'collection', route: Route.ContentCollectionPage, params: (p) => ({ slug: `${String(p.slug)}-more` }) },
-  { label: 'movie', route: Route.MovieCard, params: () => ({ slug: 'placeholder-movie' }) },
-];
-const cardLinks: PlaceholderLink[] = [
-  { label: 'series', route: Route.SeriesCard, params: () => ({ slug: 'placeholder-series' }) },
-  { label: 'ticket', route: Route.TicketCard, params: () => ({ slug: 'placeholder-ticket' }) },
-];
+// Every screen is loaded on demand, so the first JS holds only what the first screen needs. Each
+// module below is imported dynamically (a chunk of its own); none is imported statically here,
+// which also keeps this map out of the import cycle of the stacks that read it.
 
-const HomePage = createPlaceholderScreen('HomePage', collectionLinks);
-const ContentCollectionPage = createPlaceholderScreen('ContentCollectionPage', collectionLinks);
-const SearchPage = createPlaceholderScreen('SearchPage');
-const MovieCard = createPlaceholderScreen('MovieCard', cardLinks);
-const SeriesCard = createPlaceholderScreen('SeriesCard', [
-  { label: 'movie', route: Route.MovieCard, params: () => ({ slug: 'placeholder-movie' }) },
-  ...cardLinks.slice(1),
-]);
-const TicketCard = createPlaceholderScreen('TicketCard', [
-  { label: 'movie', route: Route.MovieCard, params: () => ({ slug: 'placeholder-movie' }) },
-]);
-const MorePage = createPlaceholderScreen('MorePage', [
-  { label: 'settings', route: Route.SettingsHome },
-  { label: 'downloads', route: Route.Downloads },
-  { label: 'storybook', route: Route.Storybook },
-]);
+const stack = (name: 'HomeStack' | 'DiscoverStack' | 'SearchStack' | 'KidsStack' | 'MoviesStack' | 'SeriesStack' | 'MoreStack' | 'MyMoviesStack') =>
+  lazyScreen(name, () => import('./stacks').then((module) => module[name]));
 
-const tvOrPhone = (tv: string, phone: string) => createPlaceholderScreen(isTv ? tv : phone);
+// TODO(screens): each placeholder gives way to the page of its subsystem, imported the same way.
+const placeholder = (name: PlaceholderScreenName, options?: LazyScreenOptions) =>
+  lazyScreen(name, () => import('./placeholders/screens').then((module) => module.placeholderScreens[name]), options);
+
+const ContentCollectionPage = placeholder('ContentCollectionPage');
+const SearchPage = placeholder('SearchPage');
+
+const story = (name: Stories) =>
+  lazyScreen(name, () => import('./placeholders/storyBook').then((module) => module.storyBookRouteComponents[name]));
 
 /**
- * Every tab, route and story name to the component that the navigators mount for it. The TV or
- * phone form of a screen is chosen here, once, at load.
+ * Every tab, route and story name to the component that the navigators mount for it. Where a
+ * screen has a TV and a phone form, its module chooses one once, when it loads.
  */
-export const routeComponents: Readonly<Record<string, ComponentType<object>>> = {
-  // Read on use: the stacks look components up in this map, so they cannot be read while it loads.
-  get [Tab.Home]() {
-    return HomeStack;
-  },
-  get [Tab.Discover]() {
-    return DiscoverStack;
-  },
-  get [Tab.Search]() {
-    return SearchStack;
-  },
-  get [Tab.Kids]() {
-    return KidsStack;
-  },
-  get [Tab.Movies]() {
-    return MoviesStack;
-  },
-  get [Tab.Series]() {
-    return SeriesStack;
-  },
-  get [Tab.More]() {
-    return MoreStack;
-  },
-  get [Tab.MyMovies]() {
-    return MyMoviesStack;
-  },
+export const routeComponents: Readonly<Record<string, LazyScreen>> = {
+  [Tab.Home]: stack('HomeStack'),
+  [Tab.Discover]: stack('DiscoverStack'),
+  [Tab.Search]: stack('SearchStack'),
+  [Tab.Kids]: stack('KidsStack'),
+  [Tab.Movies]: stack('MoviesStack'),
+  [Tab.Series]: stack('SeriesStack'),
+  [Tab.More]: stack('MoreStack'),
+  [Tab.MyMovies]: stack('MyMoviesStack'),
 
-  [Route.Home]: HomePage,
+  [Route.Home]: placeholder('HomePage'),
   [Route.Discover]: ContentCollectionPage,
   [Route.Kids]: ContentCollectionPage,
   [Route.Movies]: ContentCollectionPage,
   [Route.Series]: ContentCollectionPage,
   [Route.Bundles]: ContentCollectionPage,
   [Route.ContentCollectionPage]: ContentCollectionPage,
-  [Route.ContentList]: createPlaceholderScreen('ContentListPage', [
-    { label: 'movie', route: Route.MovieCard, params: () => ({ slug: 'placeholder-movie' }) },
-  ]),
+  [Route.ContentList]: placeholder('ContentListPage'),
   [Route.Search]: SearchPage,
   [Route.SearchModal]: SearchPage,
-  [Route.SearchFilter]: createPlaceholderScreen('SearchFilterPage'),
-  [Route.RangeFilterPage]: createPlaceholderScreen('RangeFilterPage'),
-  [Route.ActionMenu]: ActionMenu,
-  [Route.OpenLink]: OpenLink,
-  [Route.Picker]: Picker,
-  [Route.MovieCard]: MovieCard,
-  [Route.SeriesCard]: SeriesCard,
-  [Route.CollectionCard]: createPlaceholderScreen('CollectionCard'),
-  [Route.TicketCard]: TicketCard,
-  [Route.SeasonPicker]: createPlaceholderScreen('SeasonPicker'),
-  [Route.FeaturePlayer]: createPlaceholderScreen('FeatureWrapper'),
-  [Route.TrailerPlayer]: createPlaceholderScreen('Trailer'),
-  [Route.Checkout]: tvOrPhone('CheckoutTV', 'CheckoutScreenMobile'),
-  [Route.Login]: createPlaceholderScreen('LoginPage'),
-  [Route.Register]: createPlaceholderScreen('RegisterScreen'),
-  [Route.ResetPassword]: createPlaceholderScreen('ResetPasswordPage'),
-  [Route.MyMovies]: createPlaceholderScreen('MyMoviesPage'),
-  [Route.SettingsHome]: createPlaceholderScreen('SettingsPage'),
-  [Route.More]: MorePage,
-  [Route.Profile]: createPlaceholderScreen('MyProfilePage'),
-  [Route.ManagePersonalInformation]: createPlaceholderScreen('ManagePersonalInformationPage'),
-  [Route.Portability]: createPlaceholderScreen('PortabilityPage'),
-  [Route.Notifications]: createPlaceholderScreen('MyNotificationsPage'),
-  [Route.NotificationTeaser]: createPlaceholderScreen('NotificationTeaserCard'),
-  [Route.MyTickets]: createPlaceholderScreen('MyTicketsPage'),
-  [Route.AppInformation]: createPlaceholderScreen('InformationPage'),
-  [Route.FAQ]: createPlaceholderScreen('FaqPage'),
-  [Route.Help]: createPlaceholderScreen('HelpPage'),
-  [Route.Downloads]: createPlaceholderScreen('MyDownloadsPage'),
-  [Route.DownloadOptionPopup]: createPlaceholderScreen('DownloadOptionPopup'),
-  [Route.Debug]: createPlaceholderScreen('DebugPage'),
-  [Route.Storybook]: createPlaceholderScreen(
-    'Storybook',
-    Object.values(Stories).map((story) => ({ label: story, route: story })),
-  ),
+  [Route.SearchFilter]: placeholder('SearchFilterPage'),
+  [Route.RangeFilterPage]: placeholder('RangeFilterPage'),
+  [Route.ActionMenu]: lazyScreen('ActionMenu', () => import('../components/ActionMenu').then((module) => module.ActionMenu), { transparent: true }),
+  [Route.OpenLink]: lazyScreen('OpenLink', () => import('../components/OpenLink').then((module) => module.OpenLink), { transparent: true }),
+  [Route.Picker]: lazyScreen('Picker', () => import('../components/Picker').then((module) => module.Picker), { transparent: true }),
+  [Route.MovieCard]: placeholder('MovieCard'),
+  [Route.SeriesCard]: placeholder('SeriesCard'),
+  [Route.CollectionCard]: placeholder('CollectionCard'),
+  [Route.TicketCard]: placeholder('TicketCard'),
+  [Route.SeasonPicker]: placeholder('SeasonPicker'),
+  [Route.FeaturePlayer]: placeholder('FeatureWrapper'),
+  [Route.TrailerPlayer]: placeholder('Trailer'),
+  [Route.Checkout]: placeholder('CheckoutScreen'),
+  [Route.Login]: placeholder('LoginPage'),
+  [Route.Register]: placeholder('RegisterScreen'),
+  [Route.ResetPassword]: placeholder('ResetPasswordPage'),
+  [Route.MyMovies]: placeholder('MyMoviesPage'),
+  [Route.SettingsHome]: placeholder('SettingsPage'),
+  [Route.More]: placeholder('MorePage'),
+  [Route.Profile]: placeholder('MyProfilePage'),
+  [Route.ManagePersonalInformation]: placeholder('ManagePersonalInformationPage'),
+  [Route.Portability]: placeholder('PortabilityPage'),
+  [Route.Notifications]: placeholder('MyNotificationsPage'),
+  [Route.NotificationTeaser]: placeholder('NotificationTeaserCard'),
+  [Route.MyTickets]: placeholder('MyTicketsPage'),
+  [Route.AppInformation]: placeholder('InformationPage'),
+  [Route.FAQ]: placeholder('FaqPage'),
+  [Route.Help]: placeholder('HelpPage'),
+  [Route.Downloads]: placeholder('MyDownloadsPage'),
+  [Route.DownloadOptionPopup]: placeholder('DownloadOptionPopup', { transparent: true }),
+  [Route.Debug]: placeholder('DebugPage'),
+  [Route.Storybook]: placeholder('Storybook'),
 
-  ...storyBookRouteComponents,
+  ...Object.fromEntries(Object.values(Stories).map((name) => [name, story(name)])),
 };

@@ -19,3 +19,19 @@ export function loadOnDevice<T>(profile: DeviceProfileName, loader: () => T, ove
 }
 
 export const DEVICE_PROFILE_NAMES: DeviceProfileName[] = ['phone', 'tablet', 'ios', 'ipad', 'androidtv', 'tvos'];
+
+/** `loadOnDevice` for a loader that awaits modules loaded on demand: the device stays set until it settles. */
+export async function loadOnDeviceAsync<T>(profile: DeviceProfileName, loader: () => Promise<T>, overrides: Partial<DeviceInfo> = {}): Promise<T> {
+  setFakeDevice(profile, overrides);
+  let result: T | undefined;
+  try {
+    await jest.isolateModulesAsync(async () => {
+      require('../app/installGlobals').installGlobals();
+      result = await loader();
+    });
+  } finally {
+    setFakeDevice('phone');
+    require('../app/installGlobals').installGlobals();
+  }
+  return result as T;
+}

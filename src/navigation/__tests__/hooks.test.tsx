@@ -12,20 +12,20 @@ import {
   isNavigatingAtom,
   NavigationWrapper,
   onNavigationEvent,
-  OurStackNavigator,
   rootStackRoutes,
   Route,
   routeComponents,
   setNavigationIssueReporter,
   Stories,
   Tab,
-  Tabs,
   tabsKey,
   useCurrentRouteData,
   useNavigationReference,
   useParams,
 } from '..';
-import { loadOnDevice } from '../../testing/profile';
+import { Tabs } from '../BottomTabs';
+import { OurStackNavigator } from '../OurStackNavigator';
+import { loadOnDeviceAsync } from '../../testing/profile';
 import { useNavigation } from '../useNavigation';
 import { AppShell } from './harness';
 
@@ -241,9 +241,12 @@ describe('routeComponents', () => {
     ['androidtv', 'ActionMenuTv', 'OpenLinkTv'],
     ['ios', 'ActionMenuMobile', 'OpenLinkMobile'],
     ['tablet', 'ActionMenuMobile', 'OpenLinkMobile'],
-  ] as const)('chooses the forms of ActionMenu and OpenLink on %s', (profile, actionMenu, openLink) => {
-    const map = loadOnDevice(profile, () => require('../routeComponents').routeComponents) as typeof routeComponents;
-    expect(map[Route.ActionMenu].displayName).toBe(`Guarded(${actionMenu})`);
-    expect(map[Route.OpenLink].name).toBe(openLink);
+  ] as const)('chooses the forms of ActionMenu and OpenLink on %s', async (profile, actionMenu, openLink) => {
+    const [menu, link] = await loadOnDeviceAsync(profile, () => {
+      const map = require('../routeComponents').routeComponents as typeof routeComponents;
+      return Promise.all([map[Route.ActionMenu].load(), map[Route.OpenLink].load()]);
+    });
+    expect(menu.displayName).toBe(`Guarded(${actionMenu})`);
+    expect(link.name).toBe(openLink);
   });
 });

@@ -8,14 +8,14 @@ import {
   getNavigationReference,
   initialHomeParams,
   NavigationWrapper,
-  OurStackNavigator,
   RootStack,
   rootStackRoutes,
   Route,
   Tab,
-  Tabs,
   tabsKey,
 } from '..';
+import { Tabs } from '../BottomTabs';
+import { OurStackNavigator } from '../OurStackNavigator';
 import * as middlewareModule from '../middlewares';
 import { isNavigatingAtom } from '../navigatingState';
 import { useNavigation } from '../useNavigation';

@@ -1,0 +1,3 @@
+import type { LazyScreen } from './lazyScreen';
+
+export type PreloadScreens = (screens: readonly LazyScreen[]) => void;

@@ -13,8 +13,9 @@ import { shellServiceJourneys } from './journeys/shellServices';
 import { sessionJourneys } from './journeys/session';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
+import { uiKitJourneys } from './journeys/uiKit';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

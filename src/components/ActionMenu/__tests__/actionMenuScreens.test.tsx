@@ -51,6 +51,17 @@ describe('ActionMenu on a phone', () => {
     expect(mockCalls).toEqual(['back', 'second', 'onClose']);
   });
 
+  it("runs the old onClose when the params record of a shown menu is replaced", () => {
+    mockParams = { options: [{ text: 'A' }], onClose: record('first onClose') };
+    const screen = kit.render(<kit.ActionMenu />);
+    mockParams = { options: [{ text: 'B' }], onClose: record('second onClose') };
+    screen.rerender(<kit.ActionMenu />);
+    expect(mockCalls).toEqual(['first onClose']);
+    expect(screen.getByTestId('action-menu-option-0')).toHaveTextContent('B');
+    screen.unmount();
+    expect(mockCalls).toEqual(['first onClose', 'second onClose']);
+  });
+
   it('a backdrop press goes back and runs no handler', () => {
     mockParams = { options: [{ text: 'First', handler: record('first') }], onClose: record('onClose') };
     const screen = kit.render(<kit.ActionMenu />);

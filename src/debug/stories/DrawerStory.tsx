@@ -1,10 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { defaultErrorKeys } from '../../app/errors/errorKeys';
 import { useNavigateToErrorPrompt } from '../../app/errors/useNavigateToErrorPrompt';
 import type { ActionMenuParams } from '../../components/ActionMenu/types';
 import { Button } from '../../components/Button';
+import { PickerButton } from '../../components/Picker';
 import Typography from '../../components/Typography';
 import { useTheme } from '../../core';
 import type { OpenLinkParams } from '../../navigation/params';
@@ -79,9 +80,9 @@ export function DrawerStory() {
       <Button short white outlined onPress={openError} style={styles.button} testID="story-open-error">
         Open error prompt
       </Button>
-      <Button short white outlined onPress={openPicker} style={styles.button} testID="story-open-picker">
-        {`Sort order: ${sort}`}
-      </Button>
+      <View style={styles.button}>
+        <PickerButton label={SORT_OPTIONS.find((option) => option.id === sort)?.literalKey ?? sort} onPress={openPicker} testID="story-open-picker" />
+      </View>
       <Button short white outlined onPress={openLink} style={styles.button} testID="story-open-link">
         Open link prompt
       </Button>

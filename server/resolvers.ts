@@ -19,7 +19,6 @@ import type {
   RowSpec,
   SeasonRecord,
   SeriesRecord,
-  TicketRecord,
 } from './catalogue';
 import type { DeviceHeaders } from './deviceHeaders';
 import { formatAgeLimit, formatDate, formatDuration, priceOf } from './format';
@@ -28,6 +27,7 @@ import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
 import type { BookmarkRecord, IssuedSession, ServerState, ViewerState } from './state';
+import { isRangeGroup, isTagGroup, productTypeOf, runSearch, SEARCH_LIMITS, type MyContentKind, type RangeChoice, type SearchOutcome, type TagChoice } from './search';
 
 export interface LogEntry {
   level: 'info' | 'warn' | 'error';
@@ -377,55 +377,88 @@ function nextEpisode(ctx: RequestContext, episode: EpisodeRecord): EpisodeRecord
 
 // --- search ---------------------------------------------------------------------
 
-function highlight(text: string, query: string): { __typename: 'HighlightPart'; value: string; highlighted: boolean }[] {
-  const parts: { __typename: 'HighlightPart'; value: string; highlighted: boolean }[] = [];
-  const push = (value: string, highlighted: boolean) => value && parts.push({ __typename: 'HighlightPart', value, highlighted });
-  if (!query) return [{ __typename: 'HighlightPart', value: text, highlighted: false }];
-  const lower = text.toLowerCase();
-  let from = 0;
-  for (let at = lower.indexOf(query, from); at !== -1; at = lower.indexOf(query, from)) {
-    push(text.slice(from, at), false);
-    push(text.slice(at, at + query.length), true);
-    from = at + query.length;
-  }
-  push(text.slice(from), false);
-  return parts;
-}
-
-type SearchableRecord = MovieRecord | SeriesRecord | BundleRecord | TicketRecord;
-
-function searchScore(r: SearchableRecord, query: string): number {
-  if (!query) return 1;
-  const title = r.title.toLowerCase();
-  if (title.startsWith(query) || title.startsWith(`the ${query}`)) return 4;
-  if (title.includes(query)) return 3;
-  const people = 'actors' in r ? [...r.actors, ...r.directors].map((p) => p.name.toLowerCase()) : [];
-  if (people.some((name) => name.includes(query))) return 2;
-  if ('genres' in r && r.genres.some((g) => g === query)) return 1;
-  return 0;
-}
-
-const PRODUCT_TYPE: Record<SearchableRecord['__typename'], string> = { Movie: 'movie', Series: 'series', MetaCollectionBundle: 'bundle', Ticket: 'ticket' };
-
-function searchHit(ctx: RequestContext, r: SearchableRecord, query: string) {
-  const duration = r.__typename === 'Movie' ? r.duration : null;
+function searchHit(ctx: RequestContext, hit: SearchOutcome['hits'][number]) {
+  const r = hit.record;
   const releaseYear = r.__typename === 'Movie' || r.__typename === 'Series' ? r.releaseYear : null;
-  const secondary = r.display.titleNative && r.display.titleNative !== r.title ? r.display.titleNative : null;
+  const imdb = 'ratings' in r ? r.ratings.imdb : null;
   return {
     __typename: 'SearchHit',
     slug: r.slug,
-    productType: PRODUCT_TYPE[r.__typename],
+    productType: productTypeOf(r),
     type: r.__typename,
-    display: { __typename: 'SearchHitDisplay', titleNative: highlight(r.title, query) },
-    displaySecondary: secondary ? { __typename: 'SearchHitDisplay', titleNative: highlight(secondary, query) } : null,
+    display: { __typename: 'SearchHitDisplay', titleNative: hit.title },
+    displaySecondary: hit.secondary ? { __typename: 'SearchHitDisplay', titleNative: hit.secondary } : null,
     displayableAsset: r.displayableAsset,
     releaseYear,
-    duration,
-    ageLimitString: 'ageLimit' in r ? formatAgeLimit(r.ageLimit, ctx.locale) : null,
-    scoreString: 'ratings' in r && r.ratings.imdb !== null ? `IMDb ${r.ratings.imdb.toFixed(1)}` : null,
+    duration: r.__typename === 'Movie' ? r.duration : null,
+    seasonText:
+      r.__typename === 'Series'
+        ? { __typename: 'TranslatedText', key: 'search.season_count', data: [{ __typename: 'TranslationValue', name: 'count', number: r.seasons.length, text: null }] }
+        : null,
+    imdbScore: imdb,
+    ageText:
+      'ageLimit' in r
+        ? r.ageLimit === 0
+          ? { __typename: 'TranslatedText', key: 'search.age_all', data: [] }
+          : { __typename: 'TranslatedText', key: 'search.age_limit', data: [{ __typename: 'TranslationValue', name: 'age', number: r.ageLimit, text: null }] }
+        : null,
     bundleTitles: r.__typename === 'MetaCollectionBundle' ? recordsOf(ctx, r.itemSlugs).map((m) => m.title) : null,
     mediaTags: tagsOf(ctx, r),
   };
+}
+
+const SEARCH_NAME = /^[a-z0-9][a-z0-9-]*$/;
+
+function searchName(value: unknown, argument: string): string {
+  const text = String(value);
+  if (text.length > SEARCH_LIMITS.nameLength || !SEARCH_NAME.test(text)) fail('BAD_USER_INPUT', 'A filter name is not valid.', { argument });
+  return text;
+}
+
+function searchBound(value: unknown, argument: string): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail('BAD_USER_INPUT', 'A range end must be a number.', { argument });
+  return value as number;
+}
+
+function searchFiltersOf(raw: unknown): { tags: TagChoice[]; ranges: RangeChoice[] } {
+  const input = (raw ?? {}) as { tags?: Args[] | null; ranges?: Args[] | null };
+  const tags = input.tags ?? [];
+  const ranges = input.ranges ?? [];
+  if (tags.length > SEARCH_LIMITS.filterEntries || ranges.length > SEARCH_LIMITS.filterEntries) {
+    fail('BAD_USER_INPUT', `At most ${SEARCH_LIMITS.filterEntries} choices of each kind.`, { argument: 'filters' });
+  }
+  return {
+    tags: tags.map((choice) => {
+      const group = searchName(choice.group, 'filters.tags.group');
+      if (!isTagGroup(group)) fail('BAD_USER_INPUT', 'Unknown tag group.', { argument: 'filters.tags.group' });
+      return { group, name: searchName(choice.name, 'filters.tags.name'), value: choice.value === 'EXCLUDE' ? 'EXCLUDE' : 'INCLUDE' };
+    }),
+    ranges: ranges.map((choice) => {
+      const group = searchName(choice.group, 'filters.ranges.group');
+      if (!isRangeGroup(group)) fail('BAD_USER_INPUT', 'Unknown range group.', { argument: 'filters.ranges.group' });
+      return { group, min: searchBound(choice.min, 'filters.ranges.min'), max: searchBound(choice.max, 'filters.ranges.max') };
+    }),
+  };
+}
+
+/** The titles of the viewer's chosen own lists; episodes and seasons count as their series. */
+function myContentSlugs(ctx: RequestContext, raw: unknown): Set<string> | undefined {
+  if (!raw) return undefined;
+  const input = raw as Partial<Record<MyContentKind, string | null>>;
+  const viewer = softViewer(ctx);
+  const slugs = new Set<string>();
+  if (!viewer) return slugs;
+  const add = (slug: string) => {
+    const r = record(ctx, slug);
+    if (!r) return;
+    slugs.add(r.__typename === 'Episode' || r.__typename === 'Season' ? r.seriesSlug : r.slug);
+  };
+  if (input.continue === 'INCLUDE') for (const b of viewer.bookmarks.values()) if (!b.completed) add(b.slug);
+  if (input.favorites === 'INCLUDE') for (const slug of viewer.favorites.keys()) add(slug);
+  if (input.entitlements === 'INCLUDE') for (const slug of viewer.entitlements.keys()) add(slug);
+  if (input.searches === 'INCLUDE') for (const slug of viewer.notifyMe.keys()) add(slug);
+  return slugs;
 }
 
 // --- sessions -------------------------------------------------------------------
@@ -640,27 +673,29 @@ export function createResolvers(): ResolverMap {
       },
       search: (_p: unknown, args: Args, ctx: RequestContext) => {
         applyLocale(ctx, args);
-        const raw = String(args.query);
-        if (raw.length > 200) fail('BAD_USER_INPUT', 'The search text is too long.', { argument: 'query' });
+        const query = String(args.query);
+        if (query.length > SEARCH_LIMITS.queryLength) fail('BAD_USER_INPUT', 'The search text is too long.', { argument: 'query' });
         const page = args.page as number;
         const hitsPerPage = args.hitsPerPage as number;
-        if (!Number.isInteger(page) || page < 0) fail('BAD_USER_INPUT', 'page must be 0 or more.', { argument: 'page' });
-        if (!Number.isInteger(hitsPerPage) || hitsPerPage < 1 || hitsPerPage > 50) fail('BAD_USER_INPUT', 'hitsPerPage must be from 1 to 50.', { argument: 'hitsPerPage' });
-        const query = raw.trim().toLowerCase();
-        const pool: SearchableRecord[] = [...ctx.catalogue.movies, ...ctx.catalogue.series, ...ctx.catalogue.bundles, ...ctx.catalogue.tickets];
-        const matches = pool
-          .map((r) => ({ r, score: searchScore(r, query) }))
-          .filter((m) => m.score > 0)
-          .sort((a, b) => b.score - a.score || a.r.title.localeCompare(b.r.title, 'en') || a.r.slug.localeCompare(b.r.slug));
-        const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((m) => searchHit(ctx, m.r, query));
-        const suggestions = query
-          ? pool
-              .map((r) => r.title)
-              .filter((t) => t.toLowerCase().includes(query) && t.toLowerCase() !== query)
-              .sort()
-              .slice(0, 5)
-          : [];
-        return { __typename: 'SearchResult', hits, nbHits: matches.length, page, nbPages: Math.ceil(matches.length / hitsPerPage), querySuggestions: suggestions };
+        if (!Number.isInteger(page) || page < 0 || page > 10_000) fail('BAD_USER_INPUT', 'page must be from 0 to 10000.', { argument: 'page' });
+        if (!Number.isInteger(hitsPerPage) || hitsPerPage < 1 || hitsPerPage > SEARCH_LIMITS.hitsPerPage) {
+          fail('BAD_USER_INPUT', `hitsPerPage must be from 1 to ${SEARCH_LIMITS.hitsPerPage}.`, { argument: 'hitsPerPage' });
+        }
+        const { tags, ranges } = searchFiltersOf(args.filters);
+        const outcome = runSearch(ctx.catalogue, { query, page, hitsPerPage, tags, ranges, restrictTo: myContentSlugs(ctx, args.myContent) });
+        return {
+          __typename: 'SearchResult',
+          hits: outcome.hits.map((hit) => searchHit(ctx, hit)),
+          nbHits: outcome.nbHits,
+          page: outcome.page,
+          nbPages: outcome.nbPages,
+          querySuggestions: outcome.querySuggestions.map((s) => ({ __typename: 'QuerySuggestion', ...s })),
+          filterGroups: outcome.filterGroups.map((group) =>
+            group.type === 'tag'
+              ? { __typename: 'SearchFilterGroup', ...group, items: group.items.map((item) => ({ __typename: 'SearchFilterTag', ...item })), step: null, stats: null }
+              : { __typename: 'SearchFilterGroup', ...group, items: null, stats: { __typename: 'SearchRangeStats', ...group.stats } },
+          ),
+        };
       },
       account: (_p: unknown, _a: Args, ctx: RequestContext) => {
         const viewer = optionalViewer(ctx);

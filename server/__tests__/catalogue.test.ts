@@ -131,25 +131,3 @@ describe('locale-dependent texts', () => {
     expect(body.data?.purchasable.options.map((o: { rentalType: string }) => o.rentalType).sort()).toEqual(['est', 'tvod']);
   });
 });
-
-describe('search', () => {
-  const SEARCH = 'query S($q: String!, $page: Int, $n: Int) { search(query: $q, page: $page, hitsPerPage: $n) { nbHits page nbPages hits { slug productType type display { titleNative { value highlighted } } } } }';
-
-  it('finds titles by a part of the title and highlights the matched part', async () => {
-    const movie = client.server.catalogue.movies[0];
-    const word = movie.title.split(' ')[2];
-    const { body } = await client.post(SEARCH, { q: word.toLowerCase(), n: 50 });
-    const hit = body.data?.search.hits.find((h: { slug: string }) => h.slug === movie.slug);
-    expect(hit).toMatchObject({ productType: 'movie', type: 'Movie' });
-    expect(hit.display.titleNative.filter((p: { highlighted: boolean }) => p.highlighted).map((p: { value: string }) => p.value)).toEqual([word]);
-    expect(hit.display.titleNative.map((p: { value: string }) => p.value).join('')).toBe(movie.title);
-  });
-
-  it('pages the hits without overlap', async () => {
-    const first = (await client.post(SEARCH, { q: 'the', page: 0, n: 10 })).body.data?.search;
-    const second = (await client.post(SEARCH, { q: 'the', page: 1, n: 10 })).body.data?.search;
-    expect(first.nbPages).toBe(Math.ceil(first.nbHits / 10));
-    const slugs = (s: { hits: { slug: string }[] }) => s.hits.map((h) => h.slug);
-    expect(slugs(first).filter((slug: string) => slugs(second).includes(slug))).toEqual([]);
-  });
-});

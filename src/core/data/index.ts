@@ -50,6 +50,7 @@ export type {
   PurchaseOption,
   RentalType,
   SearchHit,
+  TranslatedText,
   Season,
   Series,
   Ticket,

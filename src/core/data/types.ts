@@ -265,20 +265,27 @@ export type Purchasable = {
   options: PurchaseOption[];
 };
 
-export type HighlightPart = { value: string; highlighted: boolean };
+/** One run of a highlighted text; a run of type "EMPHASIZED" matched the query. */
+export type HighlightPart = { text: string; type: string };
 
+/** A translation key with its values, worded by the app. */
+export type TranslatedText = { key: string; data: Record<string, string | number> };
+
+/** One search result. `__typename` is the kind of title behind it ("Movie", "Series", "Bundle", "Ticket"). */
 export type SearchHit = {
+  __typename: string;
   slug: string;
   productType: string;
-  type: string;
   display: { titleNative: HighlightPart[] };
   displaySecondary?: { titleNative: HighlightPart[] } | null;
-  displayableAsset?: { __typename: 'DisplayableInCollectionWithCover'; cover: string } | null;
+  displayableAsset?: { cover?: string | null } | null;
   releaseYear?: number | null;
-  duration?: number | null;
-  ageLimitString?: string | null;
-  scoreString?: string | null;
   bundleTitles?: string[] | null;
+  /** Running time in seconds. */
+  duration?: number | null;
+  seasonText?: TranslatedText | null;
+  imdbScore?: number | null;
+  ageText?: TranslatedText | null;
   mediaTags: MediaTag[];
 };
 

@@ -785,3 +785,87 @@ export const GQL_GET_ASSET = gql`
     }
   }
 `;
+
+/** One page of search hits with suggestions and filter groups. Query, filters and lists go as variables. */
+export const GQL_SEARCH = gql`
+  query CoreSearch(
+    $query: String!
+    $page: Int!
+    $hitsPerPage: Int!
+    $locale: Locale
+    $filters: SearchFiltersInput
+    $myContent: SearchMyContentInput
+  ) {
+    search(query: $query, page: $page, hitsPerPage: $hitsPerPage, locale: $locale, filters: $filters, myContent: $myContent) {
+      nbHits
+      page
+      nbPages
+      hits {
+        slug
+        productType
+        type
+        display {
+          titleNative {
+            text
+            type
+          }
+        }
+        displaySecondary {
+          titleNative {
+            text
+            type
+          }
+        }
+        displayableAsset {
+          cover
+        }
+        releaseYear
+        duration
+        seasonText {
+          key
+          data {
+            name
+            number
+            text
+          }
+        }
+        imdbScore
+        ageText {
+          key
+          data {
+            name
+            number
+            text
+          }
+        }
+        bundleTitles
+        mediaTags {
+          ...MediaTagFields
+        }
+      }
+      querySuggestions {
+        query
+        valueNative {
+          text
+          type
+        }
+      }
+      filterGroups {
+        id
+        type
+        titleKey
+        items {
+          name
+          titleKey
+          count
+        }
+        step
+        stats {
+          min
+          max
+        }
+      }
+    }
+  }
+  ${MEDIA_TAG_FIELDS}
+`;

@@ -1,26 +1,36 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useApolloClient } from '@apollo/client/react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
+import { AppContext } from '../app/AppContext';
 import { assertUnreachableThrows } from '../assert';
 import { createEventEmitter } from '../events/createEventEmitter';
 import { useTracker } from '../tracking/useTracker';
+import { decorateGroups, EMPTY_FILTERS, withRangeChoice, withTagChoice } from './filters';
+import { createGraphqlSearch } from './graphqlSearch';
 import type {
   QuerySuggestion,
+  RangeValue,
   SearchEvent,
   SearchFilterGroup,
   SearchFilterGroupDescription,
-  SearchFilterTag,
   SearchFilters,
   SearchFunction,
   SearchHit,
+  SearchMyContent,
   SearchQueryParams,
-  SearchRangeSliders,
   SearchResponse,
   TagFilterAction,
 } from './types';
 
+/** How long typing must pause before its text is searched: one request per settled burst. */
+export const SEARCH_SETTLE_MS = 300;
+
+/** What the current request is for; a new object only when one of its members changed. */
+type Requested = { query: string; myContent?: SearchMyContent; filters: SearchFilters; generation: number };
+
 type State = {
   activeSearchQuery: string;
-  filters: SearchFilters;
+  requested: Requested;
   hits: SearchHit[];
   nbHits: number;
   page: number;
@@ -30,26 +40,23 @@ type State = {
   loading: boolean;
   ready: boolean;
   error?: unknown;
-  /** Bumped by a reset, so that the first page is requested again even when nothing else changed. */
-  generation: number;
 };
 
 type Action =
-  | { type: 'SET_QUERY'; query: string }
+  | { type: 'TYPE'; query: string }
+  | { type: 'SETTLE'; query: string }
   | { type: 'APPLY_PARAMS'; params: SearchQueryParams }
   | { type: 'SET_TAG'; id: string; name: string; value: TagFilterAction }
-  | { type: 'SET_RANGE'; id: string; sliders: SearchRangeSliders }
+  | { type: 'SET_RANGE'; id: string; value: RangeValue }
   | { type: 'RESET_FILTERS' }
   | { type: 'RESET' }
   | { type: 'REQUEST' }
   | { type: 'RESPONSE'; response: SearchResponse; append: boolean }
   | { type: 'FAILURE'; error: unknown };
 
-const EMPTY_FILTERS: SearchFilters = { tags: {}, ranges: {} };
-
 const INITIAL: State = {
   activeSearchQuery: '',
-  filters: EMPTY_FILTERS,
+  requested: { query: '', filters: EMPTY_FILTERS, generation: 0 },
   hits: [],
   nbHits: 0,
   page: 0,
@@ -57,31 +64,35 @@ const INITIAL: State = {
   groups: [],
   loading: false,
   ready: false,
-  generation: 0,
 };
 
-function reducer(state: State, action: Action): State {
+function withRequested(state: State, change: Partial<Requested>): State {
+  return { ...state, requested: { ...state.requested, ...change } };
+}
+
+export function searchReducer(state: State, action: Action): State {
   switch (action.type) {
-    case 'SET_QUERY':
+    case 'TYPE':
       return state.activeSearchQuery === action.query ? state : { ...state, activeSearchQuery: action.query };
-    case 'APPLY_PARAMS':
-      return {
-        ...state,
-        activeSearchQuery: action.params.query ?? state.activeSearchQuery,
-        filters: { tags: action.params.tags ?? {}, ranges: action.params.ranges ?? {} },
-      };
-    case 'SET_TAG': {
-      const group = { ...(state.filters.tags[action.id] ?? {}) };
-      if (action.value === 'none') delete group[action.name];
-      else group[action.name] = action.value;
-      return { ...state, filters: { ...state.filters, tags: { ...state.filters.tags, [action.id]: group } } };
+    case 'SETTLE':
+      return state.requested.query === action.query ? state : withRequested(state, { query: action.query });
+    case 'APPLY_PARAMS': {
+      const { query, myContent } = action.params;
+      if (query === undefined && myContent === undefined) return state;
+      // Params describe a new search: their query or lists, without the choices of the one before.
+      const text = query ?? '';
+      return { ...withRequested(state, { query: text, myContent, filters: EMPTY_FILTERS }), activeSearchQuery: text };
     }
-    case 'SET_RANGE':
-      return { ...state, filters: { ...state.filters, ranges: { ...state.filters.ranges, [action.id]: action.sliders } } };
+    case 'SET_TAG':
+      return withRequested(state, { filters: withTagChoice(state.requested.filters, action.id, action.name, action.value) });
+    case 'SET_RANGE': {
+      const stats = state.groups.find((group) => group.id === action.id)?.stats;
+      return withRequested(state, { filters: withRangeChoice(state.requested.filters, action.id, action.value, stats) });
+    }
     case 'RESET_FILTERS':
-      return { ...state, filters: EMPTY_FILTERS };
+      return state.requested.filters === EMPTY_FILTERS ? state : withRequested(state, { filters: EMPTY_FILTERS });
     case 'RESET':
-      return { ...INITIAL, groups: state.groups, generation: state.generation + 1 };
+      return { ...INITIAL, groups: state.groups, requested: { ...INITIAL.requested, generation: state.requested.generation + 1 } };
     case 'REQUEST':
       return { ...state, loading: true, error: undefined };
     case 'RESPONSE': {
@@ -105,30 +116,12 @@ function reducer(state: State, action: Action): State {
   }
 }
 
-function countRange(sliders: SearchRangeSliders | undefined): number {
-  return (sliders?.min !== undefined ? 1 : 0) + (sliders?.max !== undefined ? 1 : 0);
-}
-
-function decorateGroups(groups: SearchFilterGroupDescription[], filters: SearchFilters): SearchFilterGroup[] {
-  return groups.map((group) => {
-    if (group.type === 'range') {
-      const sliders = filters.ranges[group.id] ?? {};
-      return { ...group, items: undefined, sliders, activeCount: countRange(sliders) };
-    }
-    const chosen = filters.tags[group.id] ?? {};
-    const items = (group.items ?? []).map((item): SearchFilterTag => ({
-      ...item,
-      value: chosen[item.name] ?? 'none',
-    }));
-    return { ...group, items, activeCount: items.filter((item) => item.value !== 'none').length };
-  });
-}
-
 export type SearchContextValue = {
-  /** Starts a search for the text (on every change of the search field). */
+  /** Searches for the text once typing has settled; called on every change of the search field. */
   query: (text: string) => void;
-  /** Applies a query and filter choices at once (from route params). */
+  /** Applies search query params (from route params, through `toSearchQueryParams`) at once. */
   applyQueryParams: (params: SearchQueryParams) => void;
+  /** The query in force: the field's text, also before its request has gone out. */
   activeSearchQuery: string;
   querySuggestions?: QuerySuggestion[];
   /** Hits loaded so far; `getMore` appends the next page. */
@@ -140,15 +133,18 @@ export type SearchContextValue = {
   hasMore: boolean;
   getMore: () => void;
   loading: boolean;
+  /** An answer (or a failure) has arrived. */
   ready: boolean;
   error?: unknown;
+  /** The most popular titles, offered under an empty result. */
   showWhenNoResults: SearchHit[];
-  /** Clears query, filters and hits; announced as the event "reset". */
+  /** Clears query, lists and filters; announced as the event "reset". */
   reset: () => void;
   filters: SearchFilters;
   filterGroups: SearchFilterGroup[];
   setTagFilter: (args: { id: string; name: string; value: TagFilterAction }) => void;
-  setRangeFilter: (args: { id: string; min?: number; max?: number }) => void;
+  setRangeFilter: (args: { id: string; value: RangeValue }) => void;
+  /** Clears every filter choice; announced as the event "reset" too, so open filter sections close. */
   resetFilters: () => void;
   activeFilterGroupsCount: number;
   getFilterGroup: (id: string) => SearchFilterGroup | undefined;
@@ -161,37 +157,56 @@ const SearchContext = createContext<SearchContextValue | null>(null);
 export type SearchProviderProps = {
   /** Hits per page of every request. */
   hitsPerPage: number;
-  /** Runs a search request; without one the state stays empty (and ready). */
+  /** Runs a search request; by default the app's GraphQL client does, in the app context's locale. */
   search?: SearchFunction;
-  /** Titles to offer under an empty result. */
-  showWhenNoResults?: SearchHit[];
   children?: ReactNode;
 };
 
 const NO_HITS: SearchHit[] = [];
 
+/** The default search, through the GraphQL client of the nearest provider. */
+function useGraphqlSearch(): SearchFunction {
+  const client = useApolloClient();
+  const locale = useContext(AppContext)?.locale;
+  return useMemo(() => createGraphqlSearch(client, locale), [client, locale]);
+}
+
 /**
- * The app's search state: query, filter choices and the pages of hits. A new query or filter
- * choice starts again from the first page; answers to superseded requests are dropped.
+ * The app's one search state: query, the viewer's lists, filter choices and the pages of hits.
+ * Typing is searched once it settles; a new query, list or filter choice starts again from the
+ * first page, and answers to superseded requests are dropped.
  */
-export function SearchProvider({ hitsPerPage, search, showWhenNoResults = NO_HITS, children }: SearchProviderProps) {
-  const [state, dispatch] = useReducer(reducer, INITIAL);
+export function SearchProvider(props: SearchProviderProps) {
+  if (props.search) return <SearchStateProvider {...props} search={props.search} />;
+  return <GraphqlSearchProvider {...props} />;
+}
+
+function GraphqlSearchProvider(props: SearchProviderProps) {
+  const search = useGraphqlSearch();
+  return <SearchStateProvider {...props} search={search} />;
+}
+
+function SearchStateProvider({ hitsPerPage, search, children }: SearchProviderProps & { search: SearchFunction }) {
+  const [state, dispatch] = useReducer(searchReducer, INITIAL);
   const { track } = useTracker();
-  const [events] = React.useState(() => createEventEmitter<{ event: SearchEvent }>());
+  const [events] = useState(() => createEventEmitter<{ event: SearchEvent }>());
   const searchRef = useRef(search);
   searchRef.current = search;
   const requestId = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [popular, setPopular] = useState<SearchHit[] | null>(null);
+  const popularAsked = useRef(false);
+
+  const cancelSettle = useCallback(() => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+  }, []);
 
   const run = useCallback(
-    (page: number, append: boolean, query: string, filters: SearchFilters) => {
-      const searchFn = searchRef.current;
+    (page: number, append: boolean, requested: Requested) => {
       const id = ++requestId.current;
-      if (!searchFn) {
-        dispatch({ type: 'RESPONSE', response: { hits: [], nbHits: 0, nbPages: 0, page: 0 }, append: false });
-        return;
-      }
       dispatch({ type: 'REQUEST' });
-      searchFn({ query, filters, page, hitsPerPage }).then(
+      searchRef.current({ query: requested.query, filters: requested.filters, myContent: requested.myContent, page, hitsPerPage }).then(
         (response) => {
           if (id === requestId.current) dispatch({ type: 'RESPONSE', response, append });
         },
@@ -203,28 +218,85 @@ export function SearchProvider({ hitsPerPage, search, showWhenNoResults = NO_HIT
     [hitsPerPage],
   );
 
-  // A new query or filter choice searches again from the first page.
   useEffect(() => {
-    run(0, false, state.activeSearchQuery, state.filters);
-  }, [run, state.activeSearchQuery, state.filters, state.generation]);
+    run(0, false, state.requested);
+  }, [run, state.requested]);
+
   useEffect(
     () => () => {
       requestId.current += 1; // Answers arriving after unmount are dropped.
+      cancelSettle();
     },
-    [],
+    [cancelSettle],
   );
+
+  const hasMore = state.page + 1 < state.nbPages;
+  const noResults = state.ready && !state.loading && state.nbHits === 0 && !hasMore;
+  // The titles offered under an empty result are asked for once, the first time one occurs.
+  useEffect(() => {
+    if (!noResults || popularAsked.current) return;
+    popularAsked.current = true;
+    searchRef.current({ query: '', filters: EMPTY_FILTERS, page: 0, hitsPerPage }).then(
+      (response) => setPopular(response.hits),
+      () => {
+        popularAsked.current = false;
+      },
+    );
+  }, [noResults, hitsPerPage]);
 
   const subscribe = useCallback((listener: (event: SearchEvent) => void) => events.onEvent('event', listener), [events]);
   const stateRef = useRef(state);
   stateRef.current = state;
 
-  const filterGroups = useMemo(() => decorateGroups(state.groups, state.filters), [state.groups, state.filters]);
-  const hasMore = state.page + 1 < state.nbPages;
+  const filterGroups = useMemo(() => decorateGroups(state.groups, state.requested.filters), [state.groups, state.requested.filters]);
+
+  const actions = useMemo(
+    () => ({
+      query: (text: string) => {
+        dispatch({ type: 'TYPE', query: text });
+        cancelSettle();
+        settleTimer.current = setTimeout(() => {
+          settleTimer.current = null;
+          dispatch({ type: 'SETTLE', query: text });
+        }, SEARCH_SETTLE_MS);
+      },
+      applyQueryParams: (params: SearchQueryParams) => {
+        if (params.query !== undefined || params.myContent !== undefined) cancelSettle();
+        dispatch({ type: 'APPLY_PARAMS', params });
+      },
+      getMore: () => {
+        const current = stateRef.current;
+        if (current.loading || current.page + 1 >= current.nbPages) return;
+        run(current.page + 1, true, current.requested);
+      },
+      reset: () => {
+        cancelSettle();
+        dispatch({ type: 'RESET' });
+        track('searchReset');
+        events.emit('event', { name: 'reset' });
+      },
+      setTagFilter: ({ id, name, value }: { id: string; name: string; value: TagFilterAction }) => {
+        dispatch({ type: 'SET_TAG', id, name, value });
+        track('searchFilterChanged', { id, name, value });
+        events.emit('event', { name: 'filterChanged', id });
+      },
+      setRangeFilter: ({ id, value }: { id: string; value: RangeValue }) => {
+        dispatch({ type: 'SET_RANGE', id, value });
+        track('searchFilterChanged', { id, min: value.min, max: value.max });
+        events.emit('event', { name: 'filterChanged', id });
+      },
+      resetFilters: () => {
+        dispatch({ type: 'RESET_FILTERS' });
+        track('searchReset', { filtersOnly: true });
+        events.emit('event', { name: 'reset' });
+      },
+    }),
+    [cancelSettle, run, track, events],
+  );
 
   const value = useMemo<SearchContextValue>(
     () => ({
-      query: (text) => dispatch({ type: 'SET_QUERY', query: text }),
-      applyQueryParams: (params) => dispatch({ type: 'APPLY_PARAMS', params }),
+      ...actions,
       activeSearchQuery: state.activeSearchQuery,
       querySuggestions: state.querySuggestions,
       hits: state.hits,
@@ -232,41 +304,17 @@ export function SearchProvider({ hitsPerPage, search, showWhenNoResults = NO_HIT
       page: state.page,
       nbPages: state.nbPages,
       hasMore,
-      getMore: () => {
-        const current = stateRef.current;
-        if (current.loading || current.page + 1 >= current.nbPages) return;
-        run(current.page + 1, true, current.activeSearchQuery, current.filters);
-      },
       loading: state.loading,
       ready: state.ready,
       error: state.error,
-      showWhenNoResults,
-      reset: () => {
-        dispatch({ type: 'RESET' });
-        track('searchReset');
-        events.emit('event', { name: 'reset' });
-      },
-      filters: state.filters,
+      showWhenNoResults: popular ?? NO_HITS,
+      filters: state.requested.filters,
       filterGroups,
-      setTagFilter: ({ id, name, value: action }) => {
-        dispatch({ type: 'SET_TAG', id, name, value: action });
-        track('searchFilterChanged', { id, name, value: action });
-        events.emit('event', { name: 'filterChanged', id });
-      },
-      setRangeFilter: ({ id, min, max }) => {
-        dispatch({ type: 'SET_RANGE', id, sliders: { min, max } });
-        track('searchFilterChanged', { id, min, max });
-        events.emit('event', { name: 'filterChanged', id });
-      },
-      resetFilters: () => {
-        dispatch({ type: 'RESET_FILTERS' });
-        events.emit('event', { name: 'filtersReset' });
-      },
       activeFilterGroupsCount: filterGroups.filter((group) => group.activeCount > 0).length,
       getFilterGroup: (id) => filterGroups.find((group) => group.id === id),
       subscribe,
     }),
-    [state, hasMore, run, showWhenNoResults, track, events, filterGroups, subscribe],
+    [actions, state, hasMore, popular, filterGroups, subscribe],
   );
 
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
@@ -274,7 +322,7 @@ export function SearchProvider({ hitsPerPage, search, showWhenNoResults = NO_HIT
 
 /**
  * The search state of the nearest `SearchProvider`. `onEvent` receives its events ("reset",
- * "filtersReset", "filterChanged") while the caller is mounted.
+ * "filterChanged") while the caller is mounted.
  */
 export function useSearch(options: { onEvent?: (event: SearchEvent) => void } = {}): SearchContextValue {
   const context = useContext(SearchContext);

@@ -199,11 +199,18 @@ function stateAt(state: AnyState | undefined, name: string): AnyState | undefine
   return state?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
 }
 
+/** A history move is not a link: the screens it shows carry no deep-link flag. */
+function paramsOf(route: AnyRoute): Record<string, unknown> {
+  const { deepLink: _flag, ...params } = (route.params ?? {}) as Record<string, unknown>;
+  return params;
+}
+
 /** Returns to the route of that key where the stack holds it, else pushes it under that key. */
 function returnOrPush(reference: NavigationReference, stack: AnyState, route: AnyRoute): void {
-  const { deepLink: _flag, ...params } = (route.params ?? {}) as Record<string, unknown>;
+  const params = paramsOf(route);
   const key = getRouteKey(route.name, params);
-  const index = stack.routes.findIndex((candidate) => candidate.key === key);
+  // There is one tabs screen, whatever its key.
+  const index = stack.routes.findIndex((candidate) => (route.name === tabsKey ? candidate.name === tabsKey : candidate.key === key));
   const top = focusedIndex(stack);
   if (index === -1) {
     reference.dispatch({ type: 'NAVIGATE', payload: { name: route.name, params, key }, target: stack.key } as NavigationAction);
@@ -221,21 +228,29 @@ export function openState(reference: NavigationReference, target: AnyState): voi
     returnOrPush(reference, root, top);
     return;
   }
-  returnOrPush(reference, root, { key: tabsKey, name: tabsKey } as AnyRoute);
+  returnOrPush(reference, root, { name: tabsKey } as AnyRoute);
   const tabRoute = (top.state as AnyState | undefined)?.routes[0];
   if (!tabRoute) return;
   reference.dispatch(CommonActions.navigate({ name: tabRoute.name }));
   const page = (tabRoute.state as AnyState | undefined)?.routes.at(-1);
-  const stack = stateAt(stateAt(reference.getRootState() as AnyState | undefined, tabsKey), tabRoute.name);
   if (!page) return;
-  if (!stack) {
-    // The tab has not been shown yet: open it with the page on top of its first screen.
-    reference.dispatch(CommonActions.navigate({ name: tabRoute.name, params: { screen: page.name, params: page.params } }));
-  } else if (page.name === stack.routes[0]?.name) {
-    if (focusedIndex(stack) > 0) reference.dispatch({ ...StackActions.popToTop(), target: stack.key } as NavigationAction);
-  } else {
-    returnOrPush(reference, stack, page);
+  const showPage = (stack: AnyState) => {
+    if (page.name !== stack.routes[0]?.name) returnOrPush(reference, stack, page);
+    else if (focusedIndex(stack) > 0) reference.dispatch({ ...StackActions.popToTop(), target: stack.key } as NavigationAction);
+  };
+  const tabStack = () => stateAt(stateAt(reference.getRootState() as AnyState | undefined, tabsKey), tabRoute.name);
+  const stack = tabStack();
+  if (stack) {
+    showPage(stack);
+    return;
   }
+  // A tab not shown before has no stack until it renders: show the page once it has one.
+  let changes = 0;
+  const remove = reference.addListener('state', () => {
+    const mounted = tabStack();
+    if (mounted || ++changes > 5) remove();
+    if (mounted) showPage(mounted);
+  });
 }
 
 /** The history sync's view of a navigation container: back through the back operation, other moves as returns. */

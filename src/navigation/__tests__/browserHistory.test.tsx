@@ -15,9 +15,9 @@ const mockMenu: MenuItem[] = [
 jest.mock('../../core/data/menu', () => ({ useMenu: () => ({ items: mockMenu, loading: false }) }));
 
 /** A browser history: entries with their state objects, moves that report back a moment later. */
-function fakeBrowser(path: string, earlier: string[] = [], state: unknown = null) {
-  let entries: { state: unknown; path: string }[] = [...earlier.map((other) => ({ state: null, path: other })), { state, path }];
-  let index = entries.length - 1;
+function fakeBrowser(path: string, earlier: string[] = [], state: unknown = null, later: { state: unknown; path: string }[] = []) {
+  let entries: { state: unknown; path: string }[] = [...earlier.map((other) => ({ state: null, path: other })), { state, path }, ...later];
+  let index = earlier.length;
   const listeners = new Set<() => void>();
   const moveTo = (to: number) => {
     if (to < 0 || to >= entries.length) return;
@@ -73,7 +73,10 @@ let store: ReturnType<typeof createStore>;
 let browser: ReturnType<typeof fakeBrowser>;
 let stop: () => void;
 
-async function start(path = '/tabs/home', { earlier = [] as string[], state = null as unknown, before = () => {} } = {}) {
+async function start(
+  path = '/tabs/home',
+  { earlier = [] as string[], state = null as unknown, later = [] as { state: unknown; path: string }[], before = () => {} } = {},
+) {
   store = createStore();
   render(
     <AppShell store={store}>
@@ -85,7 +88,7 @@ async function start(path = '/tabs/home', { earlier = [] as string[], state = nu
   await settle();
   act(before);
   await settle();
-  browser = fakeBrowser(path, earlier, state);
+  browser = fakeBrowser(path, earlier, state, later);
   stop = startBrowserHistory(browser.port, historyNavigationOf(reference(), (value) => store.set(isNavigatingAtom, value)));
   await settle();
 }
@@ -183,5 +186,18 @@ describe('browser history', () => {
     expect(browser.index).toBe(3);
     expect(browser.current).toBe('/tabs/home');
     expect(currentRoute()?.name).toBe(Route.Home);
+  });
+
+  it('shows a page of a tab not shown before on Forward, with the tab keeping its own params', async () => {
+    await start('/tabs/home', { later: [{ state: { kettlewind: { position: 1 } }, path: '/tabs/more/settings-home' }] });
+    act(() => browser.forward());
+    await settle();
+    expect(currentRoute()?.name).toBe(Route.SettingsHome);
+    const more = reference()
+      .getRootState()
+      ?.routes[0]?.state?.routes.find((route) => route.name === 'MoreTab');
+    expect(more?.params).toEqual({ slug: null });
+    expect(more?.state?.routes.map((route) => route.name)).toEqual([Route.More, Route.SettingsHome]);
+    expect(browser.current).toBe('/tabs/more/settings-home');
   });
 });

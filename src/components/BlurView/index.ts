@@ -1,2 +1,2 @@
 export { BlurView, default } from './BlurView';
-export type { BlurViewProps } from './types';
+export type { BlurViewProps } from './BlurView';

@@ -3,7 +3,9 @@ import { View } from 'react-native';
 
 import { BLUR_TINT, type BlurViewProps } from './types';
 
-/** The browser's frosted layer: a CSS backdrop filter under the tint. */
+export type { BlurViewProps } from './types';
+
+/** The browser stand-in: a CSS backdrop filter under the tint. */
 export function BlurView({ blurAmount = 10, blurType = 'light', style, children, testID }: BlurViewProps) {
   // Platform blur amounts run to 100; a fifth of it in pixels looks alike.
   const blur = `blur(${Math.round(blurAmount / 5)}px)`;
@@ -14,5 +16,3 @@ export function BlurView({ blurAmount = 10, blurType = 'light', style, children,
     </View>
   );
 }
-
-export default BlurView;

@@ -55,3 +55,31 @@ export async function openApp(journey: JourneyContext, { device, path = '/', vie
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
+
+export const DEVICE_HEADERS = { 'x-device-id': 'e2e-journey', 'x-device-type': 'Android', 'x-brand': 'Lumora', 'x-app-version': '1.0.0' };
+/** Where the browser stand-in of secure storage keeps the session record (sessionStorage). */
+export const SECURE_SESSION_KEY = 'secure/kettlewind.session/v1';
+
+export type IssuedSession = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; accountId: string };
+
+/** Signs a test viewer in at the backend, as the app's sign-in does. */
+export async function signInAtBackend(graphqlUrl: string, account: { email: string; password: string }): Promise<IssuedSession> {
+  const response = await fetch(graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...DEVICE_HEADERS },
+    body: JSON.stringify({
+      query: 'mutation SignIn($email: String!, $password: String!) { signIn(email: $email, password: $password) { accessToken refreshToken accessTokenExpiresAt account { id } } }',
+      variables: { email: account.email, password: account.password },
+    }),
+  });
+  const body = (await response.json()) as { data?: { signIn: Omit<IssuedSession, 'accountId'> & { account: { id: string } } } };
+  const issued = body.data?.signIn;
+  assert(issued, `sign-in failed: ${JSON.stringify(body)}`);
+  return { accessToken: issued.accessToken, refreshToken: issued.refreshToken, accessTokenExpiresAt: issued.accessTokenExpiresAt, accountId: issued.account.id };
+}
+
+/** Puts a session issued by the backend where the app keeps it, as a sign-in in the app would; the next start uses it. */
+export async function storeSession(page: Page, graphqlUrl: string, issued: IssuedSession): Promise<void> {
+  const record = { ...issued, environment: 'production', uri: graphqlUrl, issuedAt: new Date().toISOString() };
+  await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);
+}

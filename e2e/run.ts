@@ -8,6 +8,7 @@ import { startServer } from '../server/main';
 import { launchBrowser } from './browser';
 import type { Journey } from './harness';
 import { backendJourneys } from './journeys/backend';
+import { castJourneys } from './journeys/cast';
 import { navigationJourneys } from './journeys/navigation';
 import { shellServiceJourneys } from './journeys/shellServices';
 import { sessionJourneys } from './journeys/session';
@@ -15,7 +16,7 @@ import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
 import { uiKitJourneys } from './journeys/uiKit';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

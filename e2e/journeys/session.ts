@@ -2,34 +2,16 @@ import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/main';
 import { readSettings } from '../../server/settings';
 import { translationTables } from '../../src/core/l10n/translations';
-import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
-
-const DEVICE_HEADERS = { 'x-device-id': 'e2e-journey', 'x-device-type': 'Android', 'x-brand': 'Lumora', 'x-app-version': '1.0.0' };
-/** Where the browser stand-in of secure storage keeps the session record (sessionStorage). */
-const SECURE_SESSION_KEY = 'secure/kettlewind.session/v1';
+import { assert, openApp, SECURE_SESSION_KEY, signInAtBackend, storeSession, type IssuedSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 type Device = 'phone' | 'androidtv';
 /** What shows once the app has started: the tab bar on phones, the home page beside the side menu on TV. */
 const STARTED: Record<Device, string> = { phone: '[data-testid^="tab-"]', androidtv: '[data-testid="placeholder-HomePage"]' };
 
-type Issued = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; accountId: string };
+type Issued = IssuedSession;
 
 /** Signs the test viewer in at the backend, as the app's sign-in does. */
-async function signIn(server: RunningServer): Promise<Issued> {
-  const account = readSettings().accounts[0];
-  const response = await fetch(server.graphqlUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...DEVICE_HEADERS },
-    body: JSON.stringify({
-      query: 'mutation SignIn($email: String!, $password: String!) { signIn(email: $email, password: $password) { accessToken refreshToken accessTokenExpiresAt account { id } } }',
-      variables: { email: account.email, password: account.password },
-    }),
-  });
-  const body = (await response.json()) as { data?: { signIn: Omit<Issued, 'accountId'> & { account: { id: string } } } };
-  const issued = body.data?.signIn;
-  assert(issued, `sign-in failed: ${JSON.stringify(body)}`);
-  return { accessToken: issued.accessToken, refreshToken: issued.refreshToken, accessTokenExpiresAt: issued.accessTokenExpiresAt, accountId: issued.account.id };
-}
+const signIn = (server: RunningServer): Promise<Issued> => signInAtBackend(server.graphqlUrl, readSettings().accounts[0]);
 
 type SeenRequest = { operation: string; authorization: string | undefined; challenged?: boolean; errorCodes?: string[] };
 
@@ -69,8 +51,7 @@ function watchGraphql(page: Page): SeenRequest[] {
 async function openSignedIn(context: JourneyContext, server: RunningServer, device: Device): Promise<{ app: OpenedApp; seen: SeenRequest[]; issued: Issued }> {
   const issued = await signIn(server);
   const app = await openApp({ ...context, appUrl: server.url, graphqlUrl: server.graphqlUrl, pagesUrl: server.pagesUrl }, { device });
-  const record = { ...issued, environment: 'production', uri: server.graphqlUrl, issuedAt: new Date().toISOString() };
-  await app.page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);
+  await storeSession(app.page, server.graphqlUrl, issued);
   const seen = watchGraphql(app.page);
   await app.page.reload();
   await app.page.waitForSelector(STARTED[device], { timeout: 20_000 });

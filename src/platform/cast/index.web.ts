@@ -15,6 +15,24 @@ export type * from './types';
 export const simulatedCast = new SimulatedCast();
 simulatedCast.discover();
 
+// A cast session outlives a restart of the sender app, as with a real receiver: kept for this tab.
+const SESSION_KEY = 'kettlewind.simulatedCastSession/v1';
+try {
+  const kept = sessionStorage.getItem(SESSION_KEY);
+  if (kept) simulatedCast.resume(JSON.parse(kept) as Parameters<SimulatedCast['resume']>[0]);
+} catch {
+  // Nothing to resume.
+}
+simulatedCast.subscribe(() => {
+  try {
+    const record = simulatedCast.sessionRecord();
+    if (record) sessionStorage.setItem(SESSION_KEY, JSON.stringify(record));
+    else sessionStorage.removeItem(SESSION_KEY);
+  } catch {
+    // Storage refused: the session lasts as long as the page.
+  }
+});
+
 // A playing stream advances like a real one.
 setInterval(() => simulatedCast.tick(1), 1000);
 

@@ -173,6 +173,21 @@ export class SimulatedCast {
     this.update({ streamPosition: next });
   }
 
+  /** What a sender keeps of a session to resume it after a restart of the app. */
+  sessionRecord(): { deviceId: string; mediaStatus: CastMediaStatus | null; streamPosition: number | null } | null {
+    const { device, mediaStatus, streamPosition } = this.snapshot;
+    return device && this.connected ? { deviceId: device.deviceId, mediaStatus, streamPosition } : null;
+  }
+
+  /** Rejoins a session kept from before a restart, when its receiver is still there. */
+  resume(record: { deviceId?: unknown; mediaStatus?: unknown; streamPosition?: unknown } | null): void {
+    const device = this.snapshot.devices.find((d) => d.deviceId === record?.deviceId);
+    if (!device || !record) return;
+    const mediaStatus = record.mediaStatus && typeof record.mediaStatus === 'object' ? (record.mediaStatus as CastMediaStatus) : null;
+    const streamPosition = typeof record.streamPosition === 'number' ? record.streamPosition : null;
+    this.update({ castState: 'connected', device, mediaStatus, streamPosition });
+  }
+
   reset(): void {
     this.pendingDeviceId = null;
     this.nextLoadFailure = null;

@@ -1,4 +1,5 @@
 import { coreTranslations } from './core';
+import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
 import { playerTranslations } from './player';
 import { shellTranslations } from './shell';
@@ -14,6 +15,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   navigation: navigationTranslations,
   uikit: uikitTranslations,
   player: playerTranslations,
+  media: mediaTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

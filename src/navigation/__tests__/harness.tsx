@@ -1,3 +1,5 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { createStore, Provider as AtomProvider } from 'jotai';
 import React, { type ReactNode } from 'react';
 
@@ -6,14 +8,20 @@ import { AppContextProvider, Brand, DeviceType, Locale } from '../../core';
 export const TEST_DEVICE = { id: 'x', type: DeviceType.iOS, manufacturer: 'Apple', version: '1', token: 't', model: 'm' };
 export const TEST_STORAGE = { get: async () => null, set: async () => undefined, remove: async () => undefined };
 
-/** The app context (English, fixed configuration) and a fresh atom store around a test's tree. */
+/**
+ * The app context (English, fixed configuration), a fresh atom store and a GraphQL client that
+ * answers nothing around a test's tree, as the start-up stack puts them around every screen.
+ */
 export function AppShell({ children, brand = Brand.Lumora, store }: { children: ReactNode; brand?: Brand; store?: ReturnType<typeof createStore> }) {
   const [ownStore] = React.useState(() => store ?? createStore());
+  const [client] = React.useState(() => new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() }));
   return (
     <AtomProvider store={ownStore}>
-      <AppContextProvider brand={brand} locale={Locale.en} device={TEST_DEVICE} storage={TEST_STORAGE} configs={{}}>
-        {children}
-      </AppContextProvider>
+      <ApolloProvider client={client}>
+        <AppContextProvider brand={brand} locale={Locale.en} device={TEST_DEVICE} storage={TEST_STORAGE} configs={{}}>
+          {children}
+        </AppContextProvider>
+      </ApolloProvider>
     </AtomProvider>
   );
 }

@@ -3,6 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { BROWSER_ADDRESS_OPTIONS } from './browserAddress';
 import { getStateFromDeepLinkPath } from './deepLinking';
 import type { LazyScreen } from './lazyScreen';
+import { setNavigationIssueReporter } from './navigationIssues';
 import type { PreloadScreens } from './preloadScreensTypes';
 import { routeComponents } from './routeComponents';
 import { tabStackRoutes } from './routeTables';
@@ -13,7 +14,14 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /** The screens that the page's address opens: every route on its focused path, and a tab's first screen. */
 function screensOfAddress(): LazyScreen[] {
   const screens: LazyScreen[] = [];
-  let state: AnyState | undefined = getStateFromDeepLinkPath(window.location.pathname + window.location.search, BROWSER_ADDRESS_OPTIONS);
+  // The container reads the address again and reports what it refuses; this look-ahead stays quiet.
+  const restore = setNavigationIssueReporter(() => undefined);
+  let state: AnyState | undefined;
+  try {
+    state = getStateFromDeepLinkPath(window.location.pathname + window.location.search, BROWSER_ADDRESS_OPTIONS);
+  } finally {
+    restore();
+  }
   while (state) {
     const route: AnyState['routes'][number] | undefined = state.routes[state.index ?? state.routes.length - 1];
     if (!route) break;

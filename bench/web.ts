@@ -10,7 +10,7 @@
  * app's initial JS: the scripts requested before its first content.
  *
  * Builds nothing: `npm run bench` builds the app (dist/) and the floor (dist-floor/) first.
- * KW_BENCH_RUNS sets the loads per case (default 7).
+ * KW_BENCH_RUNS sets the loads per case (default 7); KW_BENCH_APP_DIST another app build to measure.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -46,7 +46,8 @@ interface Target {
 
 const TARGETS: Target[] = [
   { name: 'floor', distDir: 'dist-floor', contentSelector: '[data-testid="floor-text"]' },
-  { name: 'app', distDir: 'dist', contentSelector: '[data-testid^="tab-"]' },
+  // KW_BENCH_APP_DIST measures another build of the app (a variant kept elsewhere) against the same floor.
+  { name: 'app', distDir: process.env.KW_BENCH_APP_DIST || 'dist', contentSelector: '[data-testid^="tab-"]' },
 ];
 
 interface Sample {

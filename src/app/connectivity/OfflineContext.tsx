@@ -4,7 +4,7 @@ import { useOnAppState } from '../appState';
 import { buildNumber, device } from '../environment/device';
 import { wait } from '../utils';
 import { canReachGoogle } from './canReachGoogle';
-import { prepareNetInfo } from './configureNetInfo';
+import { prepareNetInfo } from './prepareNetInfo';
 import { ConnectivityEvent, connectivityEvents } from './connectivityEvents';
 import { exposeOfflineState } from './exposeOfflineState';
 

@@ -1,5 +1,6 @@
 import type { OfflineState } from './OfflineContext';
 
 /** What the device and browser variants of the connectivity set-up each provide. */
-export type ConfigureNetInfo = () => void;
+/** Resolves once the network-status library is ready to be listened to; null when there is nothing to wait for. */
+export type PrepareNetInfo = () => Promise<void> | null;
 export type ExposeOfflineState = (state: OfflineState) => void;

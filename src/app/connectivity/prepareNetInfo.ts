@@ -1,7 +1,7 @@
+import type { PrepareNetInfo } from './types';
+
 /**
  * Devices use the platform's own reachability; there is nothing to prepare, so the offline state
  * subscribes at once.
  */
-export function prepareNetInfo(): Promise<void> | null {
-  return null;
-}
+export const prepareNetInfo: PrepareNetInfo = () => null;

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 import { PING_URL } from '../environment/buildSettings';
+import type { PrepareNetInfo } from './types';
 
 /**
  * In the browser the network-status library checks reachability itself; point it at our ping
@@ -21,7 +22,7 @@ let prepared: Promise<void> | null = null;
  * So its first state is made with the check switched off, then replaced by one with our
  * configuration, which reads (and pings) once; listeners come after that reading.
  */
-export function prepareNetInfo(): Promise<void> {
+export const prepareNetInfo: PrepareNetInfo = () => {
   prepared ??= (async () => {
     NetInfo.configure({ ...CONFIGURATION, reachabilityShouldRun: () => false });
     await NetInfo.fetch();
@@ -30,4 +31,4 @@ export function prepareNetInfo(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   })();
   return prepared;
-}
+};

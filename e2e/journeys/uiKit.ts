@@ -79,7 +79,13 @@ const tvMenuIsADrawer: Journey = {
       await page.keyboard.press('Enter');
       const panel = await page.waitForSelector('[data-testid="drawer-panel"]', { state: 'visible' });
       assert((await page.$('[data-testid="modal-card"]')) === null, 'the TV menu is drawn as a phone dialog');
-      await page.waitForTimeout(500); // the slide-in has completed
+      // The slide-in ends with the panel against the right edge.
+      await page
+        .waitForFunction(() => {
+          const node = document.querySelector('[data-testid="drawer-panel"]');
+          return !!node && Math.abs(node.getBoundingClientRect().right - innerWidth) < 2;
+        }, undefined, { timeout: 5000 })
+        .catch(() => undefined);
       const box = await panel.boundingBox();
       const viewport = page.viewportSize();
       assert(box && viewport && Math.abs(box.x + box.width - viewport.width) < 2 && box.x > viewport.width / 2, `the drawer is not at the right edge: ${JSON.stringify(box)}`);

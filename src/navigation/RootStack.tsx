@@ -15,6 +15,10 @@ export const RootStack = isTv
 /**
  * Starts fetching the code of the first screen (the navigator, the home tab's stack and page, and
  * in the browser the page of the address) while the app starts up, so it is there by the time the
- * first screen renders. A failure here is left to the screens, which retry.
+ * first screen renders; the dialogs follow when the page is idle. A failure here is left to the
+ * screens, which retry.
  */
-preloadScreens([RootStack, routeComponents[Tab.Home], routeComponents[Route.Home]]);
+preloadScreens(
+  [RootStack, routeComponents[Tab.Home], routeComponents[Route.Home]],
+  [routeComponents[Route.ActionMenu], routeComponents[Route.OpenLink], routeComponents[Route.Picker]],
+);

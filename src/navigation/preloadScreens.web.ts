@@ -32,7 +32,36 @@ function screensOfAddress(): LazyScreen[] {
   return screens;
 }
 
-/** Fetches the chunks of the first screens at once, side by side, rather than one after another as they render. */
-export const preloadScreens: PreloadScreens = (screens) => {
-  for (const screen of [...screens, ...screensOfAddress()]) screen.load().catch(() => undefined);
+function load(screens: readonly LazyScreen[]): void {
+  for (const screen of screens) screen.load().catch(() => undefined);
+}
+
+/** How long after start-up the later screens load anyway, when nobody has touched the page yet. */
+const LATER_SCREENS_DELAY_MS = 5000;
+
+/**
+ * Runs at the viewer's first press or key, or a while after start-up, whichever comes first: well
+ * after the first screen's code, so it never competes with it, and before a dialog is asked for.
+ */
+function afterFirstScreen(work: () => void): void {
+  let done = false;
+  const events = ['pointerdown', 'keydown'] as const;
+  const run = () => {
+    if (done) return;
+    done = true;
+    events.forEach((name) => window.removeEventListener(name, run, true));
+    clearTimeout(timer);
+    work();
+  };
+  events.forEach((name) => window.addEventListener(name, run, true));
+  const timer = setTimeout(run, LATER_SCREENS_DELAY_MS);
+}
+
+/**
+ * Fetches the chunks of the first screens at once, side by side, rather than one after another as
+ * they render; the dialogs later, so that the first one opened does not wait for its code.
+ */
+export const preloadScreens: PreloadScreens = (first, later = []) => {
+  load([...first, ...screensOfAddress()]);
+  if (later.length > 0) afterFirstScreen(() => load(later));
 };

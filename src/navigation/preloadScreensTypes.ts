@@ -1,3 +1,4 @@
 import type { LazyScreen } from './lazyScreen';
 
-export type PreloadScreens = (screens: readonly LazyScreen[]) => void;
+/** Fetches screens' code ahead of their first render: `first` at once, `later` once the page is idle. */
+export type PreloadScreens = (first: readonly LazyScreen[], later?: readonly LazyScreen[]) => void;

@@ -75,16 +75,19 @@ async function waitForFocus(page: Page, testId: string, pageId: string | null, w
   return focused(page);
 }
 
+/** The controls a placeholder page offers: its links and, on a title, its play and trailer buttons. */
+const PAGE_CONTROLS = ['[data-testid^="link-"]', '[data-testid="play-button"]', '[data-testid="trailerButton"]'];
+
 /** The first control of a placeholder page in reading order. */
 async function firstControl(page: Page, pageId: string): Promise<string> {
   await page.waitForSelector(`[data-testid="${pageId}"] [data-testid^="link-"]:not([data-testid$="focus-ring"])`, { state: 'visible', timeout: 5000 });
-  const id = await page.evaluate((pageTestId) => {
-    const links = Array.from(document.querySelectorAll(`[data-testid="${pageTestId}"] [data-testid^="link-"]:not([data-testid$="focus-ring"])`))
+  const id = await page.evaluate(([pageTestId, controls]) => {
+    const links = Array.from(document.querySelectorAll(controls.map((control) => `[data-testid="${pageTestId}"] ${control}:not([data-testid$="focus-ring"])`).join(', ')))
       .filter((link) => !link.closest('[aria-hidden="true"]'))
       .map((link) => ({ id: link.getAttribute('data-testid'), box: link.getBoundingClientRect() }))
       .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
     return links[0]?.id ?? null;
-  }, pageId);
+  }, [pageId, PAGE_CONTROLS] as const);
   assert(id, `${pageId} shows no control`);
   return id;
 }

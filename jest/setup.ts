@@ -15,4 +15,5 @@ afterEach(() => {
   require('../src/platform/deviceInfo/fake').resetFakeDevice();
   require('../src/platform/settings/fake').resetFakeSettings();
   require('../src/platform/utils/fake').resetFakeUtils();
+  require('../src/platform/player/fake').fakePlayerViews.reset();
 });

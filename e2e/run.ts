@@ -10,13 +10,14 @@ import type { Journey } from './harness';
 import { backendJourneys } from './journeys/backend';
 import { castJourneys } from './journeys/cast';
 import { navigationJourneys } from './journeys/navigation';
+import { playerJourneys } from './journeys/players';
 import { shellServiceJourneys } from './journeys/shellServices';
 import { sessionJourneys } from './journeys/session';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
 import { uiKitJourneys } from './journeys/uiKit';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

@@ -29,3 +29,4 @@ export * from './slug';
 export * from './url';
 export * from './cast';
 export * from './preferences';
+export * from './clientMetrics';

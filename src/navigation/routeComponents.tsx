@@ -54,7 +54,8 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.CollectionCard]: placeholder('CollectionCard'),
   [Route.TicketCard]: placeholder('TicketCard'),
   [Route.SeasonPicker]: placeholder('SeasonPicker'),
-  [Route.FeaturePlayer]: placeholder('FeatureWrapper'),
+  // TODO(screens): the feature screen replaces this plain host of the player bridges.
+  [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/PlayerRouteHost').then((module) => module.PlayerRouteHost)),
   [Route.TrailerPlayer]: placeholder('Trailer'),
   [Route.Checkout]: placeholder('CheckoutScreen'),
   [Route.Login]: placeholder('LoginPage'),

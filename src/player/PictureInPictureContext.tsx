@@ -1,7 +1,10 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { nativeEventEmitter, useTracker } from '../core';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { nativeEventEmitter, useBookmarkActions, useTracker } from '../core';
 import { NativeTrackEvent } from '../app/events';
 import { isAndroid } from '../app/platform';
+import { useNavigationReference } from '../navigation/navigationReference';
+import { Route } from '../navigation/routes';
 import { deviceInfo } from '../platform/deviceInfo';
 
 export interface PictureInPictureData {
@@ -23,45 +26,83 @@ export interface PictureInPictureContextValue {
   supportsPictureInPicture: boolean;
 }
 
-const supportsPictureInPicture = isAndroid && Number.parseInt(deviceInfo.read().systemVersion, 10) >= 8;
+/**
+ * How long a requested start may wait for the native Start. A request the system refuses
+ * silently would otherwise leave `starting` set for good, and the player would no longer pause
+ * when the app leaves the foreground.
+ */
+export const PICTURE_IN_PICTURE_START_TIMEOUT_MS = 3000;
 
-const PictureInPictureContext = createContext<PictureInPictureContextValue>({
-  isPictureInPicture: false,
-  data: null,
-  starting: false,
-  startPictureInPicture: () => {},
-  supportsPictureInPicture: false,
-});
+export const supportsPictureInPicture = isAndroid && Number.parseFloat(deviceInfo.read().systemVersion) >= 8;
+
+const PictureInPictureContext = createContext<PictureInPictureContextValue>({} as PictureInPictureContextValue);
 
 /**
- * Picture-in-picture state mirrored from the player's native start and stop events.
- * Returning to full screen and the progress bookmarks join when the player screens exist.
+ * Picture-in-picture state from the player's four native events: tracked, bookmarks of a feature
+ * kept while the small window plays, synced when it closes, and the full-screen player opened
+ * again at the window's position when it is expanded.
  */
 export function PictureInPictureContextProvider({ children }: { children: ReactNode }) {
   const { track_deprecated } = useTracker();
+  const { setBookmark, syncBookmarks } = useBookmarkActions();
+  const { navigationReference } = useNavigationReference();
   const [isPictureInPicture, setIsPictureInPicture] = useState(false);
   const [data, setData] = useState<PictureInPictureData | null>(null);
   const [starting, setStarting] = useState(false);
+  const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearStartTimer = () => {
+    if (startTimer.current) clearTimeout(startTimer.current);
+    startTimer.current = null;
+  };
+  useEffect(() => clearStartTimer, []);
 
   useEffect(() => {
-    const subscriptions = [
-      nativeEventEmitter.addListener<PictureInPictureData>('PictureInPicture/Start', (event) => {
-        setIsPictureInPicture(true);
-        setStarting(false);
-        setData(event);
-        track_deprecated({ type: NativeTrackEvent.PICTURE_IN_PICTURE_START, payload: { ...event } });
-      }),
-      nativeEventEmitter.addListener('PictureInPicture/Stop', () => {
-        setIsPictureInPicture(false);
-        setStarting(false);
-        track_deprecated({ type: NativeTrackEvent.PICTURE_IN_PICTURE_STOP, payload: {} });
-      }),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    const subscription = nativeEventEmitter.addListener<PictureInPictureData>('PictureInPicture/Start', (event) => {
+      clearStartTimer();
+      setIsPictureInPicture(true);
+      setData(event);
+      setStarting(false);
+      track_deprecated({ type: NativeTrackEvent.PICTURE_IN_PICTURE_START, payload: event });
+    });
+    return () => subscription.remove();
   }, [track_deprecated]);
+
+  useEffect(() => {
+    const subscription = nativeEventEmitter.addListener('PictureInPicture/Stop', () => {
+      setIsPictureInPicture(false);
+      setData(null);
+      track_deprecated({ type: NativeTrackEvent.PICTURE_IN_PICTURE_STOP, payload: {} });
+      void syncBookmarks();
+    });
+    return () => subscription.remove();
+  }, [track_deprecated, syncBookmarks]);
+
+  useEffect(() => {
+    const subscription = nativeEventEmitter.addListener<{ currentTime: number }>('PictureInPicture/ResumeFullscreen', ({ currentTime }) => {
+      if (!data) return;
+      track_deprecated({ type: NativeTrackEvent.PICTURE_IN_PICTURE_RESUME_FULL_SCREEN, payload: data });
+      // Straight to the container: the window is already the player, no navigation step applies.
+      navigationReference?.navigate(data.isTrailer === true ? Route.TrailerPlayer : Route.FeaturePlayer, { slug: data.slug, playFromSeconds: currentTime / 1000 });
+    });
+    return () => subscription.remove();
+  }, [data, navigationReference, track_deprecated]);
+
+  useEffect(() => {
+    const subscription = nativeEventEmitter.addListener<{ currentTime: number }>('PictureInPicture/Progress', ({ currentTime }) => {
+      if (data?.isTrailer !== false || !data.slug) return;
+      void setBookmark({ seconds: currentTime / 1000, slug: data.slug });
+    });
+    return () => subscription.remove();
+  }, [data, setBookmark]);
 
   const startPictureInPicture = useCallback((player: PictureInPicturePlayer) => {
     setStarting(true);
+    clearStartTimer();
+    startTimer.current = setTimeout(() => {
+      startTimer.current = null;
+      setStarting(false);
+    }, PICTURE_IN_PICTURE_START_TIMEOUT_MS);
     player.startPictureInPicture();
   }, []);
 

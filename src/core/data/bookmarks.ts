@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { NetworkStatus, type ApolloCache, type ApolloClient } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { createBookmarkId } from '../graphql/cache';
@@ -102,4 +102,23 @@ export function useBookmark({ slug, skip }: { slug: string; skip?: boolean }): {
     skip,
   });
   return { bookmark: data?.bookmark ?? undefined, loading };
+}
+
+export type BookmarkActions = {
+  /** Writes a watch position given in seconds (stored in ms); a failed write waits for `syncBookmarks`. */
+  setBookmark: (input: { seconds: number; slug: string }) => Promise<Bookmark | null>;
+  /** Sends the positions that could not be written. */
+  syncBookmarks: () => Promise<boolean>;
+};
+
+/** The bookmark writes of the players: positions in seconds, synced when a player closes. */
+export function useBookmarkActions(): BookmarkActions {
+  const client = useApolloClient();
+  return useMemo(
+    () => ({
+      setBookmark: ({ seconds, slug }) => updateBookmark(client, { slug, time: Math.round(seconds * 1000) }),
+      syncBookmarks: () => syncBookmarks(client),
+    }),
+    [client],
+  );
 }

@@ -9,9 +9,12 @@ export {
   syncBookmarks,
   updateBookmark,
   useBookmark,
+  useBookmarkActions,
   useBookmarks,
 } from './bookmarks';
-export type { BookmarkInput } from './bookmarks';
+export type { BookmarkActions, BookmarkInput } from './bookmarks';
+export { useAccount } from './account';
+export type { UseAccount } from './account';
 export { getVariables, readMedia, useMedia } from './media';
 export type { MediaTypeRecord, MediaVariables, UseMediaOptions } from './media';
 export { exists, isPlayableMedia, isSeries, LIST_ORDERS } from './types';
@@ -37,6 +40,7 @@ export type {
   InternalTarget,
   LinkTarget,
   ListOrder,
+  ManifestSource,
   Media,
   MediaDisplay,
   MediaTag,

@@ -9,11 +9,13 @@ export type DevicePreferences = {
   /** Undefined: subtitles off. */
   subtitleLanguage: string | undefined;
   allowCellularDownloads: boolean;
+  /** The player fills the screen (zoomed) rather than fitting the picture. */
+  fullscreen: boolean;
 };
 
 export const DEVICE_PREFERENCES_KEY = 'DevicePreferences/v1';
 
-const DEFAULTS: DevicePreferences = { audioLanguage: undefined, subtitleLanguage: undefined, allowCellularDownloads: false };
+const DEFAULTS: DevicePreferences = { audioLanguage: undefined, subtitleLanguage: undefined, allowCellularDownloads: false, fullscreen: false };
 
 function sanitize(stored: unknown): DevicePreferences {
   if (!stored || typeof stored !== 'object') return DEFAULTS;
@@ -23,6 +25,7 @@ function sanitize(stored: unknown): DevicePreferences {
     audioLanguage: language(record.audioLanguage),
     subtitleLanguage: language(record.subtitleLanguage),
     allowCellularDownloads: record.allowCellularDownloads === true,
+    fullscreen: record.fullscreen === true,
   };
 }
 
@@ -74,7 +77,7 @@ class PreferenceStore {
 
   set(change: Partial<DevicePreferences>): void {
     const next = { ...this.value, ...change };
-    if (next.audioLanguage === this.value.audioLanguage && next.subtitleLanguage === this.value.subtitleLanguage && next.allowCellularDownloads === this.value.allowCellularDownloads) {
+    if ((Object.keys(next) as (keyof DevicePreferences)[]).every((key) => next[key] === this.value[key])) {
       return;
     }
     this.apply(next);
@@ -103,6 +106,7 @@ export type UseDevicePreferences = DevicePreferences & {
   setAudioLanguage: (language: string | undefined) => void;
   setSubtitleLanguage: (language: string | undefined) => void;
   setAllowCellularDownloads: (allowed: boolean) => void;
+  setFullscreen: (fullscreen: boolean) => void;
 };
 
 /** The device's playback and download preferences, kept in the app context's storage. */
@@ -116,6 +120,7 @@ export function useDevicePreferences(): UseDevicePreferences {
       setAudioLanguage: (audioLanguage) => store.set({ audioLanguage }),
       setSubtitleLanguage: (subtitleLanguage) => store.set({ subtitleLanguage }),
       setAllowCellularDownloads: (allowCellularDownloads) => store.set({ allowCellularDownloads }),
+      setFullscreen: (fullscreen) => store.set({ fullscreen }),
     }),
     [value, store],
   );

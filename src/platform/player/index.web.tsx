@@ -26,14 +26,20 @@ const MEDIA_CATEGORY = 3;
 
 type Failer = (errorId: string | number) => void;
 const failers = new Set<Failer>();
+let current: WebPlayback | null = null;
 
 declare global {
   interface Window {
-    kettlewindPlayer?: { fail: Failer; mounted: () => number };
+    /** Journey controls of the mounted player views. */
+    kettlewindPlayer?: { fail: Failer; mounted: () => number; audio: () => string | null };
   }
 }
 if (typeof window !== 'undefined') {
-  window.kettlewindPlayer = { fail: (errorId) => failers.forEach((fail) => fail(errorId)), mounted: () => failers.size };
+  window.kettlewindPlayer = {
+    fail: (errorId) => failers.forEach((fail) => fail(errorId)),
+    mounted: () => failers.size,
+    audio: () => current?.read().audio ?? null,
+  };
 }
 
 const videoStyle = (fit: string): React.CSSProperties => ({ width: '100%', height: '100%', objectFit: fit as React.CSSProperties['objectFit'], background: 'black', display: 'block' });
@@ -49,8 +55,10 @@ function usePlayback(uri: string | null | undefined, startSeconds: number | unde
     const video = videoRef.current;
     if (!video || !uri) return undefined;
     const created = new WebPlayback(video, {});
+    current = created;
     setPlayback(created);
     return () => {
+      if (current === created) current = null;
       setPlayback(null);
       void created.destroy();
     };

@@ -85,7 +85,8 @@ export function usePlayerClientMetrics({ src, media }: { src: PlayerSource; medi
   useEffect(() => () => metrics.flush(), [metrics]);
 
   const accountId = account?.id;
-  const title = (media as { originalTitle?: string | null; title?: string | null } | null | undefined)?.originalTitle ?? undefined;
+  // The title in its original language where the catalogue has one.
+  const title = media?.display?.titleNative ?? media?.display?.title ?? media?.title;
   useEffect(() => {
     if (!accountId) return;
     const context: PlayerLogContext = {

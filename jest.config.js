@@ -9,6 +9,7 @@ const TRANSFORM_PACKAGES = [
   '@react-native-async-storage',
   '@react-navigation',
   '@shopify/flash-list',
+  '@miblanchard/react-native-slider',
   '@sentry',
   'styled-components',
 ];

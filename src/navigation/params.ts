@@ -36,7 +36,14 @@ export type ContentListParams = { slug?: string; title?: string; orderBy?: ListO
 
 export type ContentCollectionParams = { slug?: string; title?: string };
 
-export type SearchRouteParams = { query?: string; myContent?: string };
+/**
+ * A query, or which of the viewer's own lists to search: a record such as {favorites: "include"}
+ * from the rows' show-all links, or the list's name alone from a deep link.
+ */
+export type SearchRouteParams = {
+  query?: string;
+  myContent?: string | Partial<Record<'continue' | 'favorites' | 'entitlements' | 'searches', 'include'>>;
+};
 
 export type SeasonPickerParams = { selectedSeason?: number; seasons?: unknown[]; seriesSlug?: string };
 

@@ -15,7 +15,7 @@ const placeholder = (name: PlaceholderScreenName, options?: LazyScreenOptions) =
   lazyScreen(name, () => import('./placeholders/screens').then((module) => module.placeholderScreens[name]), options);
 
 const ContentCollectionPage = placeholder('ContentCollectionPage');
-const SearchPage = placeholder('SearchPage');
+const SearchPage = lazyScreen('SearchPage', () => import('../browse/search/SearchPage').then((module) => module.SearchPage));
 
 const story = (name: Stories) =>
   lazyScreen(name, () => import('./placeholders/storyBook').then((module) => module.storyBookRouteComponents[name]));
@@ -44,8 +44,8 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.ContentList]: placeholder('ContentListPage'),
   [Route.Search]: SearchPage,
   [Route.SearchModal]: SearchPage,
-  [Route.SearchFilter]: placeholder('SearchFilterPage'),
-  [Route.RangeFilterPage]: placeholder('RangeFilterPage'),
+  [Route.SearchFilter]: lazyScreen('SearchFilterPage', () => import('../browse/search/SearchFilterPage').then((module) => module.SearchFilterPage)),
+  [Route.RangeFilterPage]: lazyScreen('RangeFilterPage', () => import('../browse/search/RangeFilterPage').then((module) => module.RangeFilterPage)),
   [Route.ActionMenu]: lazyScreen('ActionMenu', () => import('../components/ActionMenu').then((module) => module.ActionMenu), { transparent: true }),
   [Route.OpenLink]: lazyScreen('OpenLink', () => import('../components/OpenLink').then((module) => module.OpenLink), { transparent: true }),
   [Route.Picker]: lazyScreen('Picker', () => import('../components/Picker').then((module) => module.Picker), { transparent: true }),

@@ -8,7 +8,8 @@ import { StyledInput } from './StyledInput';
 
 /**
  * Android TV: a focusable frame around the field; select opens the TV keyboard. Only the texts and
- * the change callback reach the field: loading, focus and the editing callbacks do nothing here.
+ * the change and blur callbacks reach the field: loading, focus and the other editing callbacks do
+ * nothing here.
  */
 export function InputAndroidTv({
   error = null,
@@ -19,6 +20,7 @@ export function InputAndroidTv({
   returnKeyType,
   secureTextEntry,
   onChangeText,
+  onBlur,
   value,
   testID,
 }: InputProps) {
@@ -44,6 +46,7 @@ export function InputAndroidTv({
           returnKeyType={returnKeyType}
           secureTextEntry={secureTextEntry}
           onChangeText={onChangeText}
+          onBlur={onBlur}
           value={value}
           testID={testID}
         />

@@ -2,6 +2,7 @@ import { coreTranslations } from './core';
 import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
 import { playerTranslations } from './player';
+import { searchTranslations } from './search';
 import { shellTranslations } from './shell';
 import type { TranslationTable } from './types';
 import { uikitTranslations } from './uikit';
@@ -16,6 +17,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   uikit: uikitTranslations,
   player: playerTranslations,
   media: mediaTranslations,
+  search: searchTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

@@ -116,12 +116,22 @@ async function focusOnPage(page: Page, testId: string): Promise<Focused> {
   return current;
 }
 
+/** Whether the menu entry `tab-<name>` is the tab whose screen is shown. */
+async function isCurrentTab(page: Page, testId: string | null): Promise<boolean> {
+  if (!testId?.startsWith('tab-')) return false;
+  return (await page.$(`[data-testid="tv-tab-${testId.slice('tab-'.length)}"]`)) !== null;
+}
+
+/** Waits until the tab of the menu entry `testId` is shown. */
+async function waitForTab(page: Page, testId: string | null): Promise<void> {
+  await page.waitForSelector(`[data-testid="tv-tab-${String(testId).slice('tab-'.length)}"]`, { timeout: 5000 });
+}
+
 /** Moves down the menu until a tab other than the selected one has the focus. */
 async function focusUnselectedTab(page: Page): Promise<Focused> {
   let current = await focusMenu(page);
   for (let step = 0; step < 10; step += 1) {
-    const selected = await page.getAttribute(`[data-testid="${current.testId}"]`, 'aria-selected');
-    if (selected !== 'true') return current;
+    if (!(await isCurrentTab(page, current.testId))) return current;
     current = await press(page, 'ArrowDown');
     assert(current.inMenu, `ArrowDown in the menu left it for ${label(current)}`);
   }
@@ -157,7 +167,7 @@ const arrowsMoveFocus: Journey = {
 
       const back = await press(page, 'ArrowLeft');
       assert(back.inMenu && back.onTop, `ArrowLeft from the content focused ${label(back)}`);
-      assert(back.rings.length === 0, `rings left behind after leaving the content: [${back.rings.join(', ')}]`);
+      assert(back.rings.length === 1 && back.hasRing, `rings after leaving the content for ${back.testId}: [${back.rings.join(', ')}]`);
     });
   },
 };
@@ -169,14 +179,16 @@ const enterSelectsTab: Journey = {
       assert((await visiblePage(page)) === 'placeholder-HomePage', `the TV starts on ${await visiblePage(page)}`);
       const tab = await focusUnselectedTab(page);
       await press(page, 'Enter');
-      await page.waitForSelector(`[data-testid="${tab.testId}"][aria-selected="true"]`, { timeout: 5000 });
+      await waitForTab(page, tab.testId);
       await page.waitForFunction(() => {
         const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
         const id = hit?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid');
         return !!id && id !== 'placeholder-HomePage';
       });
-      const after = await focused(page);
-      assert(after.testId === tab.testId, `focus moved from the pressed tab ${tab.testId} to ${label(after)}`);
+      // The menu closes and the new page takes the focus.
+      await page.waitForSelector('[data-testid="tv-menu-closed"]', { timeout: 5000 });
+      const shown = await visiblePage(page);
+      await page.waitForFunction((pageId) => !!document.activeElement?.closest(`[data-testid="${pageId}"]`), shown, { timeout: 5000 });
     });
   },
 };
@@ -187,7 +199,7 @@ const focusStaysOnVisibleScreen: Journey = {
     await withApp(await openTv(context), async (page) => {
       const tab = await focusUnselectedTab(page);
       await press(page, 'Enter');
-      await page.waitForSelector(`[data-testid="${tab.testId}"][aria-selected="true"]`, { timeout: 5000 });
+      await waitForTab(page, tab.testId);
       const shown = await visiblePage(page);
       for (const key of ['ArrowRight', 'ArrowDown', 'ArrowDown']) {
         const now = await press(page, key);

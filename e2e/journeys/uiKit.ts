@@ -9,7 +9,20 @@ const ARTEFACTS = '.tmp/e2e-artefacts';
 /** Opens a story of the component gallery: More tab, the gallery, then the story. */
 async function openStory(context: JourneyContext, device: string, story: string, screenId: string): Promise<OpenedApp> {
   const app = await openApp(context, { device });
-  await app.page.click('[data-testid="tab-MoreTab"]');
+  if (device === 'androidtv' || device === 'tvos') {
+    // The TV side menu opens when focus reaches it and is driven by the remote.
+    await app.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid^="placeholder-"]'), undefined, { timeout: 10000 });
+    await app.page.keyboard.press('ArrowLeft');
+    await app.page.waitForSelector('[data-testid="tv-menu-open"]', { timeout: 5000 });
+    for (let step = 0; step < 10; step += 1) {
+      if ((await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'tab-MoreTab') break;
+      await app.page.keyboard.press('ArrowDown');
+    }
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForSelector('[data-testid="tv-tab-MoreTab"]', { timeout: 5000 });
+  } else {
+    await app.page.click('[data-testid="tab-MoreTab"]');
+  }
   await app.page.click('[data-testid="link-storybook"]');
   await app.page.click(`[data-testid="link-${story}"]`);
   await app.page.waitForSelector(`[data-testid="${screenId}"]`, { state: 'visible' });

@@ -1,0 +1,2 @@
+export { default, LogoTitle } from './LogoTitle';
+export type { LogoAsset, LogoTitleProps } from './LogoTitle';

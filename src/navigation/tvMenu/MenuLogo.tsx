@@ -1,0 +1,19 @@
+import React from 'react';
+
+import { LogoTitle } from '../../components/LogoTitle';
+
+const LOGO_HEIGHT = 70;
+
+/** The brand logo at the top of the TV side menu: with the name when open, the mark alone when closed. */
+export function MenuLogo({ focusedMenu }: { focusedMenu: boolean }) {
+  return (
+    <LogoTitle
+      asset={focusedMenu ? 'logoHorizontal' : 'logoWithoutText'}
+      width={focusedMenu ? 200 : 70}
+      height={LOGO_HEIGHT}
+      resizeMode="contain"
+      testID={focusedMenu ? 'menu-logo-open' : 'menu-logo-closed'}
+      style={focusedMenu ? { marginLeft: scaleValue(40), marginRight: scaleValue(20), alignSelf: 'flex-start' } : { alignSelf: 'center' }}
+    />
+  );
+}

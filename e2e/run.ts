@@ -16,9 +16,10 @@ import { sessionJourneys } from './journeys/session';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
 import { tvMenuJourneys } from './journeys/tvMenu';
+import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

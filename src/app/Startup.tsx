@@ -29,6 +29,7 @@ import { InAppPurchaseContextProvider } from '../checkout/InAppPurchaseContext';
 import { TVFocusRingContextProvider } from '../components/Touchable';
 import { TvLastFocusContextProvider } from '../navigation/focus';
 import { useSessionEndedPrompt } from './session/sessionEndedPrompt';
+import { useAppStateChange } from './trackers/useAppStateChange';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
@@ -125,6 +126,7 @@ export function TvOnlySideEffects({ children }: { children: ReactNode }) {
 export function SideEffects({ children }: { children: ReactNode }) {
   useTrackOfflineEvents();
   useSessionEndedPrompt();
+  useAppStateChange();
   return <>{children}</>;
 }
 

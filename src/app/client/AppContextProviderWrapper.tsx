@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppContextProvider, offlineEvents, type Brand, type Tracker } from '../../core';
 import { useAppOfflineChecker } from '../connectivity';
 import { device, getDefaultBrand, useEnvironment, whenDeviceReady } from '../environment';
@@ -13,13 +13,16 @@ export function EmptyWrapper({ children }: { children?: ReactNode }) {
 
 /**
  * Mounts the app core's app context: the brand (resolved once at mount), the environment's locale,
- * the storage, the device record and the trackers (created once, with the first client).
+ * the storage, the device record and the trackers (created once).
  */
 export function AppContextProviderWrapper({ children }: { children?: ReactNode }) {
   const [settings] = useEnvironment();
   const client = useApolloClient();
   const offline = useAppOfflineChecker();
-  const [trackers] = useState<Tracker[]>(() => createTrackers(client));
+  // Created once; the log tracker sends through the client installed at the time of sending.
+  const currentClient = useRef(client);
+  currentClient.current = client;
+  const [trackers] = useState<Tracker[]>(() => createTrackers(() => currentClient.current));
   const [brand, setBrand] = useState<Brand | null>(null);
 
   useEffect(() => {

@@ -1,10 +1,10 @@
-import type { ApolloClient } from '@apollo/client';
 import type { Tracker } from '../../core';
+import { isTv } from '../platform';
+import { createClientMetricsTracker, type ClientSource } from '../trackers/clientMetricsTracker';
+import { googleAnalyticsTracker } from '../trackers/googleAnalyticsTracker';
 
-/**
- * The trackers registered with the app context, made once from the first GraphQL client.
- * The analytics and log trackers join here; until then there are none.
- */
-export function createTrackers(_client: ApolloClient): Tracker[] {
-  return [];
+/** The app's trackers: on TV the log tracker alone, elsewhere analytics first, then the log tracker. */
+export function createTrackers(client: ClientSource): Tracker[] {
+  const log = createClientMetricsTracker(client);
+  return isTv ? [log] : [googleAnalyticsTracker, log];
 }

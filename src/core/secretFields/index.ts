@@ -1,1 +1,2 @@
 export { findSecretField } from './findSecretField';
+export { isRedactedField, redactSecrets } from './redactSecrets';

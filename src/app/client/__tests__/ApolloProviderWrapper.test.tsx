@@ -414,7 +414,7 @@ describe('AppContextProviderWrapper', () => {
     (createTrackers as jest.Mock).mockClear();
   });
 
-  it('creates the trackers once with the first client, emits the offline state and resolves the brand once', async () => {
+  it('creates the trackers once, sending through the client installed now, emits the offline state and resolves the brand once', async () => {
     const announced: string[] = [];
     const offOnline = offlineEvents.onEvent('online', () => announced.push('online'));
     const offOffline = offlineEvents.onEvent('offline', () => announced.push('offline'));
@@ -443,7 +443,9 @@ describe('AppContextProviderWrapper', () => {
     await finishCreation(1);
     await settle();
     expect(createTrackers).toHaveBeenCalledTimes(1);
-    expect(createTrackers).toHaveBeenCalledWith(created[0].handle.client);
+    // The trackers outlive a change of environment and send through the new client.
+    const source = (createTrackers as jest.Mock).mock.calls[0][0] as () => unknown;
+    expect(source()).toBe(created[1].handle.client);
     expect(seenApp[seenApp.length - 1].brand).toBe('Vantor');
     offOnline();
     offOffline();

@@ -1,0 +1,120 @@
+import { NativeTrackEvent } from '../events';
+
+export type LogLevel = 'info' | 'warn' | 'error';
+/** A type the log tracker drops: nothing is sent. */
+export const DROPPED = 'dropped';
+export type LogDecision = LogLevel | typeof DROPPED;
+
+type Member = keyof typeof NativeTrackEvent;
+
+const CATALOGUE_LEVELS: Record<Member, LogDecision> = {
+  DOWNLOAD_ERROR: 'error',
+  START_DOWNLOAD_ERROR: 'error',
+  PAUSE_DOWNLOAD_ERROR: 'error',
+  RESUME_DOWNLOAD_ERROR: 'error',
+  REMOTE_PAYMENT_FAILED: 'error',
+  IN_APP_PURCHASE_REQUEST_FAILED: 'error',
+  IN_APP_PURCHASE_REQUEST_ERROR: 'error',
+  IN_APP_PURCHASE_FINISH_FAILED: 'error',
+  IN_APP_PURCHASE_FINISH_POST_FAILED: 'error',
+  IN_APP_PURCHASE_PURCHASE_UPDATED_EVENT_FAILED: 'error',
+  SOCIAL_LOGIN_START_ERROR: 'error',
+  SOCIAL_LOGIN_COMPLETE_FAILED: 'error',
+  SOCIAL_LOGIN_OAUTH_ERROR_RECEIVED: 'error',
+  WEB_VIEW_MESSAGE_UNHANDLED: 'warn',
+  IN_APP_PURCHASE_MULTIPLE_WEB_VIEWS: 'warn',
+  MARK_AS_WATCHED: DROPPED,
+  MARK_AS_NOT_WATCHED: DROPPED,
+  PLAY_FROM_MEDIA_CONTROLS: DROPPED,
+  CLICK_ALL_MY_MOVIES: DROPPED,
+  CLICK_ALL_MY_FAVORITES: DROPPED,
+  CASTING_WITHOUT_METADATA: DROPPED,
+  PLAYER_EXIT: DROPPED,
+  CHECKOUT_COMPLETED: 'info',
+  CONTINUE_WATCHING_CLICKED: 'info',
+  BUTTON_UNAVAILABLE_CLICKED: 'info',
+  BUTTON_UNAVAILABLE_RENDERED_ON_NON_IOS: 'info',
+  CLICK_SHARE: 'info',
+  DOWNLOAD_STARTED: 'info',
+  DOWNLOAD_PAUSED: 'info',
+  DOWNLOAD_RESUMED: 'info',
+  DOWNLOAD_CANCELLED: 'info',
+  DOWNLOAD_DELETED: 'info',
+  DOWNLOAD_DELETED_ALL: 'info',
+  PLAY_OFFLINE: 'info',
+  NOTIFICATION_DECLINED_TEASER: 'info',
+  NOTIFICATION_ACCEPTED_TEASER: 'info',
+  NOTIFICATION_TURNED_OFF_NOTIFICATIONS: 'info',
+  NOTIFICATION_DECLINED_SYSTEM_REQUEST: 'info',
+  NOTIFICATION_PREVIOUSLY_DECLINED_OR_TURNED_OFF: 'info',
+  NOTIFICATION_ACCEPTED_SYSTEM_REQUEST: 'info',
+  NOTIFICATION_PREVIOUSLY_ACCEPTED: 'info',
+  NOTIFICATION_ALREADY_HAVE_PERMISSION: 'info',
+  NOTIFICATION_ALREADY_DECLINED_TEASER: 'info',
+  NOTIFICATION_TAPPED: 'info',
+  NOTIFICATION_RECEIVED_IN_FOREGROUND: 'info',
+  PICTURE_IN_PICTURE_START: 'info',
+  PICTURE_IN_PICTURE_STOP: 'info',
+  PICTURE_IN_PICTURE_RESUME_FULL_SCREEN: 'info',
+  ASKED_TO_UPDATE_ACCEPTED: 'info',
+  ASKED_TO_UPDATE: 'info',
+  IN_APP_PURCHASE_REQUEST_START: 'info',
+  IN_APP_PURCHASE_REQUEST_SUCCESS: 'info',
+  IN_APP_PURCHASE_FINISH_START: 'info',
+  IN_APP_PURCHASE_FINISH_SUCCESS: 'info',
+  IN_APP_PURCHASE_FINISH_POST_SUCCESS: 'info',
+  IN_APP_PURCHASE_PURCHASE_UPDATED_EVENT: 'info',
+  IN_APP_PURCHASE_PURCHASE_UPDATED_EVENT_SUCCESS: 'info',
+  SERVICE_AVAILABILITY_MESSAGE_DISMISSED: 'info',
+  SOCIAL_LOGIN_START: 'info',
+  SOCIAL_LOGIN_COMPLETE: 'info',
+  CLEAR_STORAGE_TV_OS_STARTED: 'info',
+  CLEAR_STORAGE_TV_OS_SUCCESS: 'info',
+};
+
+/** Plain event names and their levels. */
+const PLAIN_LEVELS: Record<string, LogDecision> = {
+  routeChange: 'info',
+  appStart: 'info',
+  appOpen: 'info',
+  viewList: DROPPED,
+  listItemClick: DROPPED,
+  playButtonClick: DROPPED,
+  buyButtonClick: DROPPED,
+  notifyMe: DROPPED,
+  addFavorite: DROPPED,
+  viewCdp: DROPPED,
+  searchInputBlur: DROPPED,
+  'chromecast/LOAD': DROPPED,
+  loggedIn: 'info',
+  accountCreated: 'info',
+  loggedOut: DROPPED,
+  '@kettlewind-core/BOOT': DROPPED,
+  '@kettlewind-core/LOCALE_CHANGE': DROPPED,
+  'appReview/askedQuestion': 'info',
+  'appReview/questionAnswered': 'info',
+  refreshedCache: 'info',
+  'contextMenu/opened': 'info',
+  'contextMenu/itemSelected': 'info',
+  searchReset: 'info',
+  searchFilterChanged: 'info',
+  'search/saveSearch': 'info',
+  'search/removeSearch': 'info',
+  'search/usedShortcut': 'info',
+  'search/removedShortcut': 'info',
+  'profiling/renderCompleted': 'info',
+  'profiling/renderInterfered': 'info',
+  'offline/NETWORK_CHANGE': 'info',
+  'offline/WEIRD_OFFLINE_STATE': 'warn',
+  loginPrefetchTimeout: 'warn',
+};
+
+const BY_VALUE = new Map<string, LogDecision>([
+  ...(Object.keys(CATALOGUE_LEVELS) as Member[]).map((member) => [NativeTrackEvent[member], CATALOGUE_LEVELS[member]] as const),
+  ...Object.entries(PLAIN_LEVELS),
+]);
+
+/** The log level of an event type, "dropped", or undefined for a type the log tracker does not know. */
+export function logLevelOf(type: string): LogDecision | undefined {
+  return BY_VALUE.get(type);
+}

@@ -95,13 +95,18 @@ export function useBookmarks(options: { skip?: boolean } = {}) {
   };
 }
 
-/** The watch position of one title; served from the cache when the list already holds it. */
+/**
+ * The watch position of one title. It waits for the viewer's bookmark list (one request however
+ * many titles ask) and is then answered from it; only when the list fails is the title asked alone.
+ */
 export function useBookmark({ slug, skip }: { slug: string; skip?: boolean }): { bookmark: Bookmark | undefined; loading: boolean } {
+  const list = useQuery<{ bookmarks: Bookmark[] }>(GQL_GET_BOOKMARKS, { skip });
+  const listSettled = list.data !== undefined || list.error !== undefined;
   const { data, loading } = useQuery<{ bookmark: Bookmark | null }, { slug: string }>(GQL_GET_BOOKMARK, {
     variables: { slug },
-    skip,
+    skip: skip || !listSettled,
   });
-  return { bookmark: data?.bookmark ?? undefined, loading };
+  return { bookmark: data?.bookmark ?? undefined, loading: loading || (!skip && !listSettled) };
 }
 
 export type BookmarkActions = {

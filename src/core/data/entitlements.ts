@@ -30,11 +30,16 @@ export function useEntitlements(options: UseEntitlementsOptions = {}) {
   };
 }
 
-/** The viewer's right to one title; reads what the list query already cached. */
+/**
+ * The viewer's right to one title. It waits for the viewer's entitlement list (one request however
+ * many titles ask) and is then answered from it; only when the list fails is the title asked alone.
+ */
 export function useEntitlement({ slug, skip }: { slug: string; skip?: boolean }) {
+  const list = useQuery<{ entitlements: Entitlement[] }>(GQL_GET_ENTITLEMENTS, { skip });
+  const listSettled = list.data !== undefined || list.error !== undefined;
   const { data, loading, error } = useQuery<{ entitlement: Entitlement | null }, { slug: string }>(GQL_GET_ENTITLEMENT, {
     variables: { slug },
-    skip,
+    skip: skip || !listSettled,
   });
   const entitlement = data?.entitlement ?? undefined;
   return {
@@ -42,7 +47,7 @@ export function useEntitlement({ slug, skip }: { slug: string; skip?: boolean })
     canPlay: entitlement?.canPlay ?? false,
     isRented: entitlement?.rented ?? false,
     isBought: entitlement?.bought ?? false,
-    initializing: loading && !data,
+    initializing: (loading && !data) || (!skip && !listSettled),
     error,
   };
 }

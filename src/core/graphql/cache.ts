@@ -108,6 +108,30 @@ export function pagedField() {
   };
 }
 
+type ReadOptions = {
+  args: SlugArgs;
+  toReference: (value: { __typename: string; slug: string }) => unknown;
+  canRead: (value: never) => boolean;
+  readField: (fieldName: string) => unknown;
+};
+
+/**
+ * As `readBySlug`, for a record the viewer's whole list holds: once that list is cached, a title
+ * missing from it has none (null), so a per-title lookup is answered without asking the server.
+ */
+function readBySlugOrViewerList(typename: string, listField: string) {
+  return {
+    read(existing: unknown, { args, toReference, canRead, readField }: ReadOptions) {
+      if (existing !== undefined) return existing;
+      const slug = args?.slug;
+      if (typeof slug !== 'string') return undefined;
+      const reference = toReference({ __typename: typename, slug });
+      if (canRead(reference as never)) return reference;
+      return readField(listField) !== undefined ? null : undefined;
+    },
+  };
+}
+
 export function createTypePolicies(): TypePolicies {
   const policies: TypePolicies = {};
   for (const typename of SLUG_KEYED_TYPES) policies[typename] = { keyFields: ['slug'] };
@@ -126,8 +150,8 @@ export function createTypePolicies(): TypePolicies {
       season: readBySlug('Season'),
       bundle: readBySlug('MetaCollectionBundle'),
       ticket: readBySlug('Ticket'),
-      entitlement: readBySlug('Entitlement'),
-      bookmark: readBySlug('Bookmark'),
+      entitlement: readBySlugOrViewerList('Entitlement', 'entitlements'),
+      bookmark: readBySlugOrViewerList('Bookmark', 'bookmarks'),
       playbackToken: readBySlug('PlaybackToken'),
     },
   };

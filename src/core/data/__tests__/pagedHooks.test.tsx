@@ -1,10 +1,6 @@
-import React, { type ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { createFakeSecureStorage } from '../../../platform/secureStorage/fake';
-import { createApollo } from '../../graphql/createApollo';
-import { createFakeServer, testDevice, type Handler, type RecordedRequest } from '../../graphql/__tests__/fakeServer';
-import { createSessionStore } from '../../session/sessionStore';
+import type { Handler, RecordedRequest } from '../../graphql/__tests__/fakeServer';
+import { setupClient } from './testClient';
 import { useContentCollection } from '../contentCollection';
 import { useContentListPaginate } from '../contentList';
 
@@ -56,21 +52,7 @@ function listHandler(total: number): Handler {
   };
 }
 
-async function setup(handlers: Record<string, Handler>) {
-  const server = createFakeServer(handlers);
-  const apollo = await createApollo({
-    env: 'production',
-    endpoints: { production: 'https://prod.test/graphql' },
-    useGETForHashedQueries: false,
-    deviceHeaders: testDevice,
-    brand: 'Lumora',
-    sessionStore: createSessionStore(createFakeSecureStorage()),
-    fetch: server.fetch,
-  });
-  const wrapper = ({ children }: { children?: ReactNode }) => <ApolloProvider client={apollo.client}>{children}</ApolloProvider>;
-  const requestsOf = (name: string) => server.requests.filter((r) => r.operationName === name);
-  return { ...apollo, server, wrapper, requestsOf };
-}
+const setup = setupClient;
 
 describe('useContentCollection', () => {
   it('appends each next page after the rows loaded so far and stops at the last page', async () => {
@@ -150,7 +132,8 @@ describe('useContentListPaginate', () => {
     expect(requestsOf('CoreContentList')[0].variables).toEqual({ slug: 'all', take: 20, skip: 0 });
 
     rerender({ orderBy: 'newest' });
-    await waitFor(() => expect(result.current.response?.orderBy).toBe('newest'));
+    await waitFor(() => expect(result.current.nodes[0]?.slug).toBe('newest-0'));
+    expect(result.current.response?.orderBy).toBe('newest');
     expect(result.current.response?.items.sortOptions.find((o) => o.active)?.orderBy).toBe('newest');
     await act(() => result.current.loadNext());
     await act(() => result.current.loadNext());

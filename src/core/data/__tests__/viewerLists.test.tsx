@@ -1,0 +1,74 @@
+import React from 'react';
+import { render, renderHook, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useBookmark } from '../bookmarks';
+import { useEntitlement } from '../entitlements';
+import { setupClient } from './testClient';
+
+const bookmark = (slug: string) => ({
+  __typename: 'Bookmark',
+  id: slug,
+  slug,
+  time: 5000,
+  started: true,
+  completed: false,
+  percentage: 40,
+  updatedAt: '2024-01-01T00:00:00.000Z',
+  item: { __typename: 'Movie', slug },
+});
+const entitlement = (slug: string) => ({ __typename: 'Entitlement', id: slug, slug, canPlay: true, rented: false, bought: true, isEst: true, endDate: null, remainingSeconds: null });
+
+function Progress({ slug }: { slug: string }) {
+  const { bookmark: b, loading } = useBookmark({ slug });
+  return <Text testID={`progress-${slug}`}>{loading ? 'loading' : b ? String(b.percentage) : 'none'}</Text>;
+}
+
+describe('per-title lookups answered from the viewer list', () => {
+  it('many covers ask for their bookmark with one list request and no request per title', async () => {
+    const { wrapper, requestsOf, dispose } = await setupClient({
+      CoreBookmarks: () => ({ data: { bookmarks: [bookmark('heat'), bookmark('ronin')] } }),
+      CoreBookmark: () => ({ data: { bookmark: null } }),
+    });
+    const slugs = ['heat', 'ronin', 'alien', 'brazil', 'fargo'];
+    const screen = render(
+      <>
+        {slugs.map((slug) => (
+          <Progress key={slug} slug={slug} />
+        ))}
+      </>,
+      { wrapper },
+    );
+    await waitFor(() => expect(screen.getByTestId('progress-fargo').props.children).toBe('none'));
+    expect(slugs.map((slug) => screen.getByTestId(`progress-${slug}`).props.children)).toEqual(['40', '40', 'none', 'none', 'none']);
+    expect(requestsOf('CoreBookmarks')).toHaveLength(1);
+    expect(requestsOf('CoreBookmark')).toHaveLength(0);
+    await dispose();
+  });
+
+  it('a failed list lets the title be asked alone', async () => {
+    const { wrapper, requestsOf, dispose } = await setupClient({
+      CoreBookmarks: () => ({ errors: [{ message: 'down' }] }),
+      CoreBookmark: () => ({ data: { bookmark: bookmark('heat') } }),
+    });
+    const { result } = renderHook(() => useBookmark({ slug: 'heat' }), { wrapper });
+    await waitFor(() => expect(result.current.bookmark?.percentage).toBe(40));
+    expect(requestsOf('CoreBookmark')).toHaveLength(1);
+    await dispose();
+  });
+
+  it.each([
+    ['an owned title', 'heat', true],
+    ['a title the list does not hold', 'alien', false],
+    ['no title at all (empty slug)', '', false],
+  ])('useEntitlement of %s reads the list: canPlay %s, no request of its own', async (_case, slug, canPlay) => {
+    const { wrapper, requestsOf, dispose } = await setupClient({
+      CoreEntitlements: () => ({ data: { entitlements: [entitlement('heat')] } }),
+      CoreEntitlement: () => ({ errors: [{ message: 'not expected' }] }),
+    });
+    const { result } = renderHook(() => useEntitlement({ slug }), { wrapper });
+    await waitFor(() => expect(result.current.initializing).toBe(false));
+    expect(result.current.canPlay).toBe(canPlay);
+    expect(requestsOf('CoreEntitlement')).toHaveLength(0);
+    await dispose();
+  });
+});

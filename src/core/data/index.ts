@@ -25,6 +25,7 @@ export type { ContentListResponse, SortOption, UseContentListPaginateOptions } f
 export { useAsset, useContinueWatching, useFavorites, usePersonalization, useRecommendations, useSavedSearches } from './viewerRows';
 export type { ContinueWatchingEntry, Favorite, SavedSearch } from './viewerRows';
 export { getDisplayableAssetImage } from './displayableAsset';
+export { useFavorite, useNotifyMe } from './favorite';
 export type {
   Account,
   Bookmark,

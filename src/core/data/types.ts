@@ -218,6 +218,8 @@ export type Entitlement = {
   isEst: boolean;
   endDate?: string | null;
   remainingSeconds?: number | null;
+  /** The title, in the list of every entitlement. */
+  item?: DisplayableInCollection | null;
 };
 
 /** The watch position of a title; `time` in milliseconds. */

@@ -207,13 +207,18 @@ export const ENTITLEMENT_FIELDS = gql`
   }
 `;
 
+/** Every entitlement, each with its title as a row item (the owned-titles row shows them). */
 export const GQL_GET_ENTITLEMENTS = gql`
   query CoreEntitlements {
     entitlements {
       ...EntitlementFields
+      item {
+        ...DisplayableItemFields
+      }
     }
   }
   ${ENTITLEMENT_FIELDS}
+  ${DISPLAYABLE_ITEM_FIELDS}
 `;
 
 export const GQL_GET_ENTITLEMENT = gql`
@@ -868,4 +873,38 @@ export const GQL_SEARCH = gql`
     }
   }
   ${MEDIA_TAG_FIELDS}
+`;
+
+export const GQL_IS_FAVORITE = gql`
+  query CoreIsFavorite($slug: String!) {
+    isFavorite(slug: $slug)
+  }
+`;
+
+export const GQL_ADD_FAVORITE = gql`
+  mutation CoreAddFavorite($slug: String!) {
+    addFavorite(slug: $slug) {
+      slug
+      isFavorite
+    }
+  }
+`;
+
+export const GQL_REMOVE_FAVORITE = gql`
+  mutation CoreRemoveFavorite($slug: String!) {
+    removeFavorite(slug: $slug) {
+      slug
+      isFavorite
+    }
+  }
+`;
+
+export const GQL_SET_NOTIFY_ME = gql`
+  mutation CoreSetNotifyMe($slug: String!, $enabled: Boolean!) {
+    setNotifyMe(slug: $slug, enabled: $enabled) {
+      id
+      slug
+      enabled
+    }
+  }
 `;

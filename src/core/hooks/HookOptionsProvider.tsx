@@ -9,6 +9,7 @@ export type MediaPreset = (typeof MediaPreset)[keyof typeof MediaPreset];
 
 /** Image sizes of a title's main media. */
 export const MediaSize = {
+  small: 'small',
   default: 'default',
   large: 'large',
 } as const;

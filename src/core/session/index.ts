@@ -6,3 +6,4 @@ export { signOutClient } from './signOut';
 export type { SignOutOptions } from './signOut';
 export { createSessionStore, SESSION_STORAGE_KEY, sessionStore } from './sessionStore';
 export type { SessionAuth, SessionErrorReporter, SessionSnapshot, SessionStore, SessionTokens } from './sessionStore';
+export { RemoteAuthenticationIntent } from './intent';

@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { isTv } from '../app/platform';
+import { useParams } from '../navigation/useParams';
+import type { ContentCollectionParams } from '../navigation/params';
+import { ContentCollection } from './ContentCollection';
+
+const HOME_SLUG = 'home';
+
+/** The Home route: the collection of its slug; the phone's "home" page has the discovery menu. */
+export function HomePage() {
+  const { slug = HOME_SLUG } = useParams() as ContentCollectionParams;
+  return <ContentCollection key={slug} slug={slug} contentTopPadding={false} showDiscoveryMenu={slug === HOME_SLUG && !isTv} />;
+}
+
+export default HomePage;

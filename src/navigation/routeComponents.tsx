@@ -14,7 +14,7 @@ const stack = (name: 'HomeStack' | 'DiscoverStack' | 'SearchStack' | 'KidsStack'
 const placeholder = (name: PlaceholderScreenName, options?: LazyScreenOptions) =>
   lazyScreen(name, () => import('./placeholders/screens').then((module) => module.placeholderScreens[name]), options);
 
-const ContentCollectionPage = placeholder('ContentCollectionPage');
+const ContentCollectionPage = lazyScreen('ContentCollectionPage', () => import('../browse/ContentCollectionPage').then((module) => module.ContentCollectionPage));
 const SearchPage = lazyScreen('SearchPage', () => import('../browse/search/SearchPage').then((module) => module.SearchPage));
 
 const story = (name: Stories) =>
@@ -34,7 +34,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Tab.More]: stack('MoreStack'),
   [Tab.MyMovies]: stack('MyMoviesStack'),
 
-  [Route.Home]: placeholder('HomePage'),
+  [Route.Home]: lazyScreen('HomePage', () => import('../browse/HomePage').then((module) => module.HomePage)),
   [Route.Discover]: ContentCollectionPage,
   [Route.Kids]: ContentCollectionPage,
   [Route.Movies]: ContentCollectionPage,

@@ -1,3 +1,4 @@
+import { browseTranslations } from './browse';
 import { coreTranslations } from './core';
 import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
@@ -16,6 +17,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   navigation: navigationTranslations,
   uikit: uikitTranslations,
   player: playerTranslations,
+  browse: browseTranslations,
   media: mediaTranslations,
   search: searchTranslations,
 };

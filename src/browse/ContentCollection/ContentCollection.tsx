@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import { LoadingFailed } from '../../app/errors/LoadingFailed';
@@ -27,6 +27,11 @@ type KeyedRow = CcRow & { key: string };
 /** Padding that leaves room for the discovery menu over the top of the list. */
 const DISCOVERY_MENU_ROOM = scaleValue(90);
 const END_REACHED_THRESHOLD = 0.5;
+/**
+ * On TV the rows one screen below the visible ones stay drawn: the remote moves focus only to
+ * drawn elements, so a shorter distance would leave Down with nowhere to go under a tall row.
+ */
+const TV_DRAW_DISTANCE = Dimensions.get('window').height;
 
 const RowBox = memo(function RowBox({ row }: { row: KeyedRow }) {
   return (
@@ -78,7 +83,7 @@ const CcListInner = memo(function CcListInner({ rows, hasTakeover, contentTopPad
         keyExtractor={keyOf}
         getItemType={typeOf}
         ItemSeparatorComponent={RowSpacer}
-        drawDistance={isTv ? 50 : undefined}
+        drawDistance={isTv ? TV_DRAW_DISTANCE : undefined}
         showsVerticalScrollIndicator={false}
         CellRendererComponent={CellRendererComponent}
         contentContainerStyle={contentStyle}

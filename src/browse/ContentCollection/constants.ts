@@ -1,7 +1,5 @@
-import { isTv } from '../../app/platform';
-
-/** Rows asked for in a collection's first page (the route preloader asks the same). */
-export const contentCollectionInitialTake = isTv ? 5 : 7;
+// The first-page size lives beside the route preloader's import, so the preloader loads no page code.
+export { contentCollectionInitialTake } from '../contentCollectionInitialTake';
 /** Rows added by every later page. */
 export const CONTENT_COLLECTION_PAGE_SIZE = 5;
 /** Fixed pixels between the rows of a collection page. */

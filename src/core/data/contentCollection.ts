@@ -52,10 +52,14 @@ export function useContentCollection({ slug, initialTake }: UseContentCollection
   const collection = data?.contentCollection;
   const nodes = collection?.rows.nodes ?? NO_NODES;
   const hasNextPage = collection?.rows.hasNextPage ?? false;
-  const { isLoadingNext, run } = useNextPageGuard(hasNextPage);
+  const { isLoadingNext, run } = useNextPageGuard(hasNextPage, nodes.length);
   const loadNext = useCallback(
-    (take: number) => run(() => fetchMore({ variables: { skip: nodes.length, take } })),
-    [run, fetchMore, nodes.length],
+    (take: number) =>
+      run(async (skip) => {
+        const rows = (await fetchMore({ variables: { skip, take } })).data?.contentCollection?.rows;
+        return rows ? { count: rows.nodes.length, hasNextPage: rows.hasNextPage } : null;
+      }),
+    [run, fetchMore],
   );
   const refetch = useCallback(
     async (overrides: Partial<Variables> = {}) => {

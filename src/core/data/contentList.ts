@@ -57,7 +57,7 @@ export function useContentListPaginate({ slug, orderBy, initialTake, onCompleted
   const list = data?.contentList;
   const nodes = list?.items.nodes ?? NO_ITEMS;
   const hasNextPage = list?.items.hasNextPage ?? false;
-  const { isLoadingNext, run } = useNextPageGuard(hasNextPage);
+  const { isLoadingNext, run } = useNextPageGuard(hasNextPage, nodes.length);
 
   // A first load or a load for new variables completes when the status leaves loading; a reload and
   // a further page report their own completion (their status changes may be batched away).
@@ -72,14 +72,15 @@ export function useContentListPaginate({ slug, orderBy, initialTake, onCompleted
 
   const loadNext = useCallback(
     () =>
-      run(async () => {
+      run(async (skip) => {
         try {
-          await fetchMore({ variables: { skip: nodes.length, take: CONTENT_LIST_PAGE_SIZE } });
+          const items = (await fetchMore({ variables: { skip, take: CONTENT_LIST_PAGE_SIZE } })).data?.contentList?.items;
+          return items ? { count: items.nodes.length, hasNextPage: items.hasNextPage } : null;
         } finally {
           completed.current?.();
         }
       }),
-    [run, fetchMore, nodes.length],
+    [run, fetchMore],
   );
   const refresh = useCallback(async () => {
     try {

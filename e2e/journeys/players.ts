@@ -44,8 +44,8 @@ async function playableSlug(context: JourneyContext, token: string): Promise<str
   return entitlement.slug;
 }
 
-async function openPlayer(context: JourneyContext, device: 'phone' | 'ios', slug: string, issued: Issued): Promise<OpenedApp> {
-  const app = await openApp(context, { device, viewport: LANDSCAPE });
+async function openPlayer(context: JourneyContext, device: 'phone' | 'ios' | 'tvos', slug: string, issued: Issued): Promise<OpenedApp> {
+  const app = await openApp(context, { device, viewport: device === 'tvos' ? undefined : LANDSCAPE });
   const record = { ...issued, environment: 'production', uri: context.graphqlUrl, issuedAt: new Date().toISOString() };
   await app.page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);
   await app.page.goto(new URL(`/feature/${slug}?device=${device}&playFromBeginning=true`, context.appUrl).toString());
@@ -147,4 +147,28 @@ function playerJourney(device: 'phone' | 'ios'): Journey {
   };
 }
 
-export const playerJourneys: Journey[] = [playerJourney('phone'), playerJourney('ios')];
+/** On Apple TV the remote's menu key dismisses the platform player, which leaves the route. */
+const tvOsMenuLeaves: Journey = {
+  name: 'player: on Apple TV the menu key dismisses the player, leaves the route and keeps the position (tvos)',
+  async run(context) {
+    const issued = await signIn(context);
+    const slug = await playableSlug(context, issued.accessToken);
+    const app = await openPlayer(context, 'tvos', slug, issued);
+    const { page } = app;
+    try {
+      await waitFor('playback passes two seconds', () => readVideo(page), (r) => !r.paused && r.time >= 2);
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('[data-testid="player-video"]', { state: 'detached', timeout: 10_000 });
+      const stored = await waitFor('the bookmark reaches the backend', () => bookmarkTime(context, slug, issued.accessToken), (t) => t !== null && t >= 1500);
+      assert(stored !== null && stored < 60_000, `a bookmark within the clip: ${stored}`);
+      assert(app.errors.filter((e) => !e.startsWith('HTTP')).length === 0, `no page errors: ${app.errors.join('\n')}`);
+    } catch (error) {
+      await page.screenshot({ path: '.tmp/player-tvos.png' }).catch(() => undefined);
+      throw error;
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const playerJourneys: Journey[] = [playerJourney('phone'), playerJourney('ios'), tvOsMenuLeaves];

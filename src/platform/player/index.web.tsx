@@ -1,5 +1,5 @@
 import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { DeviceEventEmitter, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, View } from 'react-native';
 
 import { WebPlayback, type PlaybackPhase, type PlaybackReading } from './webPlayback';
 import { ANDROID_PLAYER_COMMANDS, type AndroidPlayerViewProps, type IosPlayerViewProps, type PlayerViewSource, type PlayerViewsLayer } from './types';
@@ -271,6 +271,17 @@ function IosPlayerView(props: IosPlayerViewProps) {
     // The platform reports the end of the dismissal on its next turn.
     setTimeout(() => emitRef.current('onFullscreenPlayerDidDismiss', { currentTime }), 0);
   };
+  const dismissRef = useRef(dismiss);
+  dismissRef.current = dismiss;
+  // On Apple TV the remote's menu key goes to the full-screen player first, which dismisses.
+  useEffect(() => {
+    if (!Platform.isTV) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismissRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
 
   return (
     <View style={props.style} testID="native-player-ios">

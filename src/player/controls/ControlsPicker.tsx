@@ -64,6 +64,12 @@ export function ControlsPicker(input: PlayerControlsInput) {
   const [visible, setVisible] = useState(true);
   const time = useCurrentTime({ seekState: input.seekState });
   const { onPlayerControlsVisiblityChanged } = input;
+  // Phones commit steps after a pause (the bridge's timer); on TV the remote controls commit, and
+  // this plain bar commits each step at once.
+  const step = (ms: number) => {
+    input.onSeekToRelative(ms);
+    if (isTv) input.onCommitSeek();
+  };
   useEffect(() => onPlayerControlsVisiblityChanged(visible), [visible, onPlayerControlsVisiblityChanged]);
 
   return (
@@ -86,13 +92,13 @@ export function ControlsPicker(input: PlayerControlsInput) {
             ) : null}
           </View>
           <View style={[styles.bar, styles.bottom]}>
-            <Touchable onPress={() => input.onSeekToRelative(-SEEK_STEP_MS)} testID="player-back-10" accessibilityLabel="back 10 seconds">
+            <Touchable onPress={() => step(-SEEK_STEP_MS)} testID="player-back-10" accessibilityLabel="back 10 seconds">
               <PlayerIcon name="replay-10" size={32} />
             </Touchable>
             <Touchable onPress={input.togglePlay} testID="player-toggle-play" accessibilityLabel={input.isPlaying ? 'pause' : 'play'} hasTVPreferredFocus>
               <PlayerIcon name={input.isPlaying ? 'pause' : 'play-arrow'} size={40} />
             </Touchable>
-            <Touchable onPress={() => input.onSeekToRelative(SEEK_STEP_MS)} testID="player-forward-10" accessibilityLabel="forward 10 seconds">
+            <Touchable onPress={() => step(SEEK_STEP_MS)} testID="player-forward-10" accessibilityLabel="forward 10 seconds">
               <PlayerIcon name="forward-10" size={32} />
             </Touchable>
             <View testID="player-time" style={styles.time}>

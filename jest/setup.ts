@@ -16,4 +16,5 @@ afterEach(() => {
   require('../src/platform/settings/fake').resetFakeSettings();
   require('../src/platform/utils/fake').resetFakeUtils();
   require('../src/platform/player/fake').fakePlayerViews.reset();
+  require('../src/platform/webview/fake').fakeWebView.reset();
 });

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { createApollo, handleAppRequest, type AppDeps, type LastHeaders } from './app';
 import { CompressionCache } from './http';
 import { buildCatalogue, type Catalogue } from './catalogue';
+import { handleOutsideRequest } from './outside';
 import { handlePagesRequest } from './pages';
 import { createResolvers, type LogEntry } from './resolvers';
 import { buildExecutableSchema } from './schema';
@@ -30,6 +31,11 @@ export interface StartOptions {
   staticDir?: string;
   /** Clock, for tests of expiry. */
   now?: () => number;
+  /**
+   * Port of an outside site on a third origin whose page plays an attacker (browser journeys);
+   * not started when left out. 0 picks a free port.
+   */
+  outsidePort?: number;
 }
 
 export interface RunningServer {
@@ -38,6 +44,8 @@ export interface RunningServer {
   graphqlUrl: string;
   /** Origin of the brand's web pages. */
   pagesUrl: string;
+  /** Origin of the outside site, when started. */
+  outsideUrl?: string;
   catalogue: Catalogue;
   stop(): Promise<void>;
 }
@@ -122,6 +130,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await close(appServer);
     throw error;
   }
+  let outsideServer: Server | null = null;
+  let outsideUrl: string | undefined;
+  if (options.outsidePort !== undefined) {
+    outsideServer = createServer((req, res) => handleOutsideRequest(req, res, new Set(settings.allowedHosts)));
+    try {
+      outsideUrl = `http://${HOST}:${await listen(outsideServer, options.outsidePort)}`;
+    } catch (error) {
+      await Promise.all([close(appServer), close(pagesServer)]);
+      throw error;
+    }
+  }
   const url = `http://${HOST}:${port}`;
   const pagesUrl = `http://${HOST}:${pagesPort}`;
   // The catalogue's addresses point at this server, so it is built once the ports are known.
@@ -149,16 +168,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     lastHeaders: { value: null as LastHeaders | null },
   };
   app.set((req, res) => handleAppRequest(req, res, deps));
-  pages.set((req, res) => handlePagesRequest(req, res, { catalogue, appOrigins: [...appOrigins, ...settings.corsOrigins], allowedHosts }));
+  pages.set((req, res) => handlePagesRequest(req, res, { catalogue, appOrigins: [...appOrigins, ...settings.corsOrigins], allowedHosts, state, outsideUrl }));
 
   let stopped: Promise<void> | null = null;
   return {
     url,
     graphqlUrl: `${url}/graphql`,
     pagesUrl,
+    outsideUrl,
     catalogue,
     stop: () => {
-      stopped ??= Promise.all([close(appServer), close(pagesServer), apollo.stop()]).then(() => undefined);
+      stopped ??= Promise.all([close(appServer), close(pagesServer), outsideServer ? close(outsideServer) : undefined, apollo.stop()]).then(() => undefined);
       return stopped;
     },
   };

@@ -8,6 +8,8 @@ import { isSlug } from '../src/core/slug';
 import type { Catalogue } from './catalogue';
 import { priceOf } from './format';
 import { checkHost, parseRequestTarget, sendPlain } from './http';
+import { PAGES_SCRIPT } from './pagesScript';
+import type { ServerState } from './state';
 
 export const PROFILE_TABS = ['manage', 'tickets', 'payment', 'notifications', 'country'] as const;
 
@@ -21,9 +23,21 @@ interface PagesOptions {
   appOrigins: string[];
   /** Host names this origin answers for. */
   allowedHosts: ReadonlySet<string>;
+  state: ServerState;
+  /** The outside origin the journeys play an attacker on; `/leave` redirects there when set. */
+  outsideUrl?: string;
 }
 
-function layout(title: string, body: string): string {
+/** What a page tells its script: which page it is, for which title, and whom it may talk to. */
+type PageData = { page?: string; slug?: string };
+
+export const MAX_PAGES_BODY_BYTES = 16 * 1024;
+
+function layout(title: string, body: string, data: PageData = {}, appOrigins: string[] = []): string {
+  const attributes = data.page
+    ? ` data-page="${escapeHtml(data.page)}" data-slug="${escapeHtml(data.slug ?? '')}" data-app-origins="${escapeHtml(appOrigins.join(' '))}"`
+    : '';
+  const script = data.page ? '\n<script src="/assets/pages.js"></script>' : '';
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -36,12 +50,16 @@ function layout(title: string, body: string): string {
   nav a { margin-right: 16px; }
   nav a[aria-current="page"] { font-weight: bold; text-decoration: none; }
   .option { border: 1px solid #444; border-radius: 4px; padding: 12px; margin: 8px 0; }
+  button { font: inherit; padding: 8px 16px; margin: 4px 8px 4px 0; border-radius: 20px; border: 0; background: #e8a33d; color: #15151a; cursor: pointer; }
+  button.secondary { background: #444; color: #f2f2f2; }
+  [hidden] { display: none !important; }
+  .error { color: #ff7a7a; }
 </style>
 </head>
-<body>
+<body${attributes}>
 <main>
 ${body}
-</main>
+</main>${script}
 </body>
 </html>
 `;
@@ -53,14 +71,17 @@ function send(res: ServerResponse, status: number, html: string, options: PagesO
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; img-src ${options.appOrigins.join(' ')}; frame-ancestors 'self' ${options.appOrigins.join(' ')}`,
+    'content-security-policy': `default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; img-src ${options.appOrigins.join(' ')}; form-action 'none'; base-uri 'none'; frame-ancestors 'self' ${options.appOrigins.join(' ')}`,
   });
   res.end(method === 'HEAD' ? undefined : html);
 }
 
 const notFound = (what: string) => layout('Not found', `<h1>Not found</h1><p>${escapeHtml(what)}</p><p><a href="/">Start page</a></p>`);
 
-function checkoutPage(catalogue: Catalogue, slug: string): string | null {
+const STATUS_BLOCKS = `<p id="viewer" hidden></p><p id="error" class="error" role="alert" hidden></p>`;
+const CLOSE_BUTTON = '<button type="button" class="secondary" data-action="close">Close</button>';
+
+function checkoutPage(catalogue: Catalogue, slug: string, appOrigins: string[]): string | null {
   const r = catalogue.bySlug.get(slug);
   if (!r || r.__typename === 'Promo' || r.__typename === 'Episode' || r.__typename === 'Series') return null;
   const offers = r.offers;
@@ -68,16 +89,41 @@ function checkoutPage(catalogue: Catalogue, slug: string): string | null {
     .map((o) => {
       const price = priceOf(o.tier, 'sv');
       const label = o.rentalType === 'tvod' ? `Rent for ${o.rentalPeriodHours ?? 48} hours` : 'Buy';
-      return `<div class="option" data-rental-type="${o.rentalType}"><strong>${escapeHtml(label)}</strong> ${escapeHtml(price.formatted)}</div>`;
+      const productId = `kw.${o.rentalType}.${o.tier}`;
+      return `<div class="option" data-rental-type="${o.rentalType}"><strong>${escapeHtml(label)}</strong> ${escapeHtml(price.formatted)}
+<div><button type="button" data-action="buy" data-rental-type="${o.rentalType}">Pay with saved card</button><button type="button" class="secondary" data-action="store" data-rental-type="${o.rentalType}" data-product-id="${escapeHtml(productId)}">Pay in the app store</button></div></div>`;
     })
     .join('\n');
   const title = r.__typename === 'Season' ? `${r.seriesSlug} – ${r.title}` : r.title;
-  return layout(`Checkout – ${title}`, `<h1>Checkout</h1><h2 data-slug="${escapeHtml(slug)}">${escapeHtml(title)}</h2>${options || '<p>This title cannot be bought right now.</p>'}`);
+  return layout(
+    `Checkout – ${title}`,
+    `<h1>Checkout</h1><h2 data-slug="${escapeHtml(slug)}">${escapeHtml(title)}</h2>${STATUS_BLOCKS}
+<section id="offers">${options || '<p>This title cannot be bought right now.</p>'}</section>
+<section id="done" hidden><p>Thank you! The title is yours.</p><button type="button" data-action="play">Watch now</button></section>
+<p>${CLOSE_BUTTON}</p>`,
+    { page: 'checkout', slug },
+    appOrigins,
+  );
 }
 
-function profilePage(tab: (typeof PROFILE_TABS)[number]): string {
+function profilePage(catalogue: Catalogue, tab: (typeof PROFILE_TABS)[number], appOrigins: string[]): string {
   const nav = PROFILE_TABS.map((t) => `<a href="/profile/${t}"${t === tab ? ' aria-current="page"' : ''}>${escapeHtml(t[0].toUpperCase() + t.slice(1))}</a>`).join('');
-  return layout(`Profile – ${tab}`, `<h1>Profile</h1><nav>${nav}</nav><section data-tab="${tab}"><h2>${escapeHtml(tab[0].toUpperCase() + tab.slice(1))}</h2><p>This tab of the profile page is a placeholder of the development backend.</p></section>`);
+  let content = '<p>This tab of the profile page is a placeholder of the development backend.</p>';
+  if (tab === 'manage') {
+    content = `<p>Your personal information.</p><button type="button" class="secondary" data-action="delete-account">Delete account</button>
+<section id="done" hidden><p>Your account has been deleted.</p></section>`;
+  } else if (tab === 'tickets') {
+    const items = catalogue.tickets
+      .map((t) => `<li>${escapeHtml(t.title)} – ${escapeHtml(t.eventStart.slice(0, 10))} <button type="button" data-action="open-ticket" data-slug="${escapeHtml(t.slug)}">Open</button></li>`)
+      .join('');
+    content = `<ul>${items}</ul>`;
+  }
+  return layout(
+    `Profile – ${tab}`,
+    `<h1>Profile</h1><nav>${nav}</nav>${STATUS_BLOCKS}<section data-tab="${tab}"><h2>${escapeHtml(tab[0].toUpperCase() + tab.slice(1))}</h2>${content}</section><p>${CLOSE_BUTTON}</p>`,
+    { page: `profile-${tab}` },
+    appOrigins,
+  );
 }
 
 function ticketsPage(catalogue: Catalogue): string {
@@ -93,18 +139,113 @@ function titlePage(catalogue: Catalogue, kind: string, slug: string): string | n
   return layout(r.title, `<h1>${escapeHtml(r.title)}</h1><p>${escapeHtml(summary)}</p>`);
 }
 
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+  res.end(text);
+}
+
+function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown> | 'too-large' | 'malformed'> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > MAX_PAGES_BODY_BYTES) {
+        done = true;
+        resolve('too-large');
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (done) return;
+      done = true;
+      try {
+        const value: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
+        resolve(value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : 'malformed');
+      } catch {
+        resolve('malformed');
+      }
+    });
+    req.on('error', () => {
+      if (!done) resolve('malformed');
+      done = true;
+    });
+  });
+}
+
+const RECEIPT_PROVIDERS = new Set(['apple', 'google']);
+
+/** The pages' own operations (purchases, store receipts, account), opened by a web-page token only. */
+async function handlePagesApi(req: IncomingMessage, res: ServerResponse, pathname: string, options: PagesOptions): Promise<void> {
+  if (req.method !== 'POST') {
+    res.writeHead(405, { allow: 'POST' });
+    res.end();
+    return;
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return sendJson(res, 415, { code: 'UNSUPPORTED_MEDIA_TYPE', error: 'Send JSON.' });
+  const bearer = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(req.headers.authorization ?? '')?.[1];
+  const accountId = bearer ? options.state.authenticateWebToken(bearer) : null;
+  const viewer = accountId ? options.state.viewer(accountId) : undefined;
+  if (!accountId || !viewer) return sendJson(res, 401, { code: 'UNAUTHENTICATED', error: 'Sign in in the app to continue.' });
+  const input = await readJsonBody(req);
+  if (input === 'too-large') return sendJson(res, 413, { code: 'PAYLOAD_TOO_LARGE', error: 'The request is too large.' });
+  if (input === 'malformed') return sendJson(res, 400, { code: 'BAD_REQUEST', error: 'The request is not a JSON object.' });
+
+  if (pathname === '/api/account/delete') {
+    options.state.endAllSessions(accountId);
+    return sendJson(res, 200, { deleted: true });
+  }
+  if (pathname !== '/api/purchases' && pathname !== '/api/receipts') return sendJson(res, 404, { code: 'NOT_FOUND', error: 'No such operation.' });
+  const slug = input.slug;
+  const record = isSlug(slug) ? options.catalogue.bySlug.get(slug) : undefined;
+  const offers = record && 'offers' in record ? record.offers : [];
+  const offer = offers.find((o) => o.rentalType === input.rentalType);
+  if (!isSlug(slug) || !offer) return sendJson(res, 400, { code: 'BAD_USER_INPUT', error: 'This title cannot be bought that way.' });
+  let inAppPurchaseTransactionId: string | undefined;
+  if (pathname === '/api/receipts') {
+    const receipt = input.receipt;
+    if (typeof receipt !== 'string' || receipt.length === 0 || receipt.length > 8192 || !RECEIPT_PROVIDERS.has(String(input.provider))) {
+      return sendJson(res, 400, { code: 'BAD_USER_INPUT', error: 'The receipt cannot be read.' });
+    }
+    // The development backend has no store to ask; it takes each receipt once.
+    const transactionId = options.state.redeemReceipt(receipt);
+    if (!transactionId) return sendJson(res, 409, { code: 'RECEIPT_USED', error: 'This receipt has been used already.' });
+    inAppPurchaseTransactionId = transactionId;
+  }
+  const purchaseId = options.state.grantEntitlement(viewer, slug, offer.rentalType, offer.rentalPeriodHours ?? null);
+  return sendJson(res, 200, inAppPurchaseTransactionId ? { purchaseId, inAppPurchaseTransactionId } : { purchaseId });
+}
+
 /** Answers one request to the pages origin. */
-export function handlePagesRequest(req: IncomingMessage, res: ServerResponse, options: PagesOptions): void {
+export async function handlePagesRequest(req: IncomingMessage, res: ServerResponse, options: PagesOptions): Promise<void> {
   if (!checkHost(req, res, options.allowedHosts)) return;
   const method = req.method ?? 'GET';
+  const url = parseRequestTarget(req.url, 'http://pages.invalid');
+  if (!url) {
+    sendPlain(res, 400, 'Malformed request target.');
+    return;
+  }
+  if (url.pathname.startsWith('/api/')) return handlePagesApi(req, res, url.pathname, options);
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
     return;
   }
-  const url = parseRequestTarget(req.url, 'http://pages.invalid');
-  if (!url) {
-    sendPlain(res, 400, 'Malformed request target.');
+  if (url.pathname === '/assets/pages.js') {
+    res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' });
+    res.end(method === 'HEAD' ? undefined : PAGES_SCRIPT);
+    return;
+  }
+  if (url.pathname === '/leave') {
+    if (!options.outsideUrl) return send(res, 404, notFound('No such page.'), options, method);
+    // A fixed address: this is how the journeys get an outside page into the app's frame.
+    res.writeHead(302, { location: `${options.outsideUrl}/attacker`, 'cache-control': 'no-store' });
+    res.end();
     return;
   }
   const parts = url.pathname.split('/').filter(Boolean);
@@ -120,14 +261,14 @@ export function handlePagesRequest(req: IncomingMessage, res: ServerResponse, op
   if (parts.length > 2 || (second !== undefined && !isSlug(second))) return page(null, 'No such page.');
   switch (first) {
     case 'checkout':
-      return page(second ? checkoutPage(options.catalogue, second) : null, 'No such title to check out.');
+      return page(second ? checkoutPage(options.catalogue, second, options.appOrigins) : null, 'No such title to check out.');
     case 'profile':
       if (!second) {
         res.writeHead(302, { location: '/profile/manage' });
         res.end();
         return;
       }
-      return page((PROFILE_TABS as readonly string[]).includes(second) ? profilePage(second as (typeof PROFILE_TABS)[number]) : null, 'No such profile tab.');
+      return page((PROFILE_TABS as readonly string[]).includes(second) ? profilePage(options.catalogue, second as (typeof PROFILE_TABS)[number], options.appOrigins) : null, 'No such profile tab.');
     case 'tickets':
       return page(second ? titlePage(options.catalogue, 'tickets', second) : ticketsPage(options.catalogue), 'No such ticket.');
     case 'support':

@@ -730,6 +730,13 @@ export function createResolvers(): ResolverMap {
         return sessionPayload(ctx, session as IssuedSession);
       },
       signOut: (_p: unknown, _a: Args, ctx: RequestContext) => (ctx.accessToken ? ctx.state.signOut(ctx.accessToken) : false),
+      createWebToken: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        requireViewer(ctx);
+        const issued = ctx.accessToken ? ctx.state.issueWebToken(ctx.accessToken) : null;
+        if (!issued) fail('UNAUTHENTICATED', 'Sign in to continue.');
+        const { token, expiresAt, accountId } = issued as NonNullable<typeof issued>;
+        return { __typename: 'WebToken', token, expiresAt: new Date(expiresAt).toISOString(), accountId };
+      },
       updateBookmark: (_p: unknown, { input }: { input: BookmarkInput }, ctx: RequestContext) => {
         const viewer = requireViewer(ctx);
         const valid = validateBookmark(ctx, input);

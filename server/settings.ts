@@ -25,6 +25,8 @@ export interface Settings {
   accounts: TestAccountSetting[];
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** Lifetime of a token made for the brand's web pages. */
+  webTokenTtlSeconds: number;
   featureToggles: Record<FeatureToggleName, boolean>;
   sentryDsn: string;
   /** Extra origins allowed to call the API from a browser (exact scheme://host:port). */
@@ -42,6 +44,7 @@ export const SETTING_DEFAULTS = {
   KW_TEST_PASSWORD_2: 'test-password-2',
   KW_ACCESS_TOKEN_TTL_SECONDS: '3600',
   KW_REFRESH_TOKEN_TTL_SECONDS: '2592000',
+  KW_WEB_TOKEN_TTL_SECONDS: '300',
   KW_FEATURE_TOGGLES: '',
   KW_SENTRY_DSN: '',
   KW_CORS_ORIGINS: '',
@@ -113,6 +116,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     ],
     accessTokenTtlSeconds: parseInteger('KW_ACCESS_TOKEN_TTL_SECONDS', get('KW_ACCESS_TOKEN_TTL_SECONDS'), 1, 31_536_000),
     refreshTokenTtlSeconds: parseInteger('KW_REFRESH_TOKEN_TTL_SECONDS', get('KW_REFRESH_TOKEN_TTL_SECONDS'), 1, 31_536_000),
+    webTokenTtlSeconds: parseInteger('KW_WEB_TOKEN_TTL_SECONDS', get('KW_WEB_TOKEN_TTL_SECONDS'), 1, 3600),
     featureToggles: parseToggles(get('KW_FEATURE_TOGGLES')),
     sentryDsn: get('KW_SENTRY_DSN'),
     corsOrigins: parseOrigins(get('KW_CORS_ORIGINS')),

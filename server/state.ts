@@ -97,6 +97,10 @@ export class ServerState {
   private readonly perEmail = new Throttle(SIGN_IN_PER_EMAIL);
   private readonly perClient = new Throttle(SIGN_IN_PER_CLIENT);
   private sequence = 0;
+  /** Short-lived tokens made for the brand's web pages, by digest. */
+  private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
+  /** Store receipts already turned into a purchase, by digest: each counts once. */
+  private readonly usedReceipts = new Map<string, string>();
 
   constructor(
     private readonly settings: Settings,
@@ -256,7 +260,45 @@ export class ServerState {
     const record = this.sessionsByAccess.get(digest(accessToken));
     if (!record) return false;
     this.drop(record);
+    for (const [key, web] of this.webTokens) if (web.familyId === record.familyId) this.webTokens.delete(key);
     return true;
+  }
+
+  /**
+   * A token for the brand's web pages, made from a live access token: it lives for minutes and
+   * opens only the pages' own operations, so the app never hands its session tokens to a page.
+   */
+  issueWebToken(accessToken: string): { token: string; expiresAt: number; accountId: string } | null {
+    const now = this.now();
+    const record = this.sessionsByAccess.get(digest(accessToken));
+    if (!record || record.accessExpiresAt <= now) return null;
+    for (const [key, web] of this.webTokens) if (web.expiresAt <= now) this.webTokens.delete(key);
+    const token = newToken();
+    const expiresAt = now + this.settings.webTokenTtlSeconds * 1000;
+    this.webTokens.set(digest(token), { accountId: record.accountId, familyId: record.familyId, expiresAt });
+    return { token, expiresAt, accountId: record.accountId };
+  }
+
+  /** Ends every session and web-page token of an account (the account itself stays). */
+  endAllSessions(accountId: string) {
+    for (const record of [...this.sessionsByAccess.values()]) if (record.accountId === accountId) this.drop(record);
+    for (const [key, web] of this.webTokens) if (web.accountId === accountId) this.webTokens.delete(key);
+  }
+
+  /** The account of a live web-page token, or null. */
+  authenticateWebToken(token: string): string | null {
+    const web = this.webTokens.get(digest(token));
+    if (!web || web.expiresAt <= this.now()) return null;
+    return web.accountId;
+  }
+
+  /** Counts a store receipt once: its transaction id, or null when it was used before. */
+  redeemReceipt(receipt: string): string | null {
+    const key = digest(receipt);
+    if (this.usedReceipts.has(key)) return null;
+    const transactionId = `iap-${key.slice(0, 16)}`;
+    this.usedReceipts.set(key, transactionId);
+    return transactionId;
   }
 
   // --- viewer state -------------------------------------------------------
@@ -279,9 +321,11 @@ export class ServerState {
     } else viewer.notifyMe.delete(slug);
   }
 
-  grantEntitlement(viewer: ViewerState, slug: string, rentalType: 'est' | 'tvod', rentalPeriodHours: number | null) {
+  grantEntitlement(viewer: ViewerState, slug: string, rentalType: 'est' | 'tvod', rentalPeriodHours: number | null): string {
     const now = this.now();
+    const purchaseId = `purchase-${this.nextSequence()}`;
     viewer.entitlements.set(slug, { slug, rentalType, endsAt: rentalType === 'tvod' && rentalPeriodHours ? now + rentalPeriodHours * 3600 * 1000 : null, grantedAt: now });
+    return purchaseId;
   }
 
   currentTime(): number {

@@ -908,3 +908,14 @@ export const GQL_SET_NOTIFY_ME = gql`
     }
   }
 `;
+
+/** A short-lived token for the brand's web pages; never cached. */
+export const GQL_CREATE_WEB_TOKEN = gql`
+  mutation CoreCreateWebToken {
+    createWebToken {
+      token
+      expiresAt
+      accountId
+    }
+  }
+`;

@@ -7,3 +7,5 @@ export type { SignOutOptions } from './signOut';
 export { createSessionStore, SESSION_STORAGE_KEY, sessionStore } from './sessionStore';
 export type { SessionAuth, SessionErrorReporter, SessionSnapshot, SessionStore, SessionTokens } from './sessionStore';
 export { RemoteAuthenticationIntent } from './intent';
+export { requestWebPageToken } from './webPageToken';
+export type { WebPageAuth } from './webPageToken';

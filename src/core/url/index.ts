@@ -50,3 +50,5 @@ export function isDevelopmentBuild(): boolean {
   const location = (globalThis as { location?: { protocol?: unknown; hostname?: unknown } }).location;
   return location?.protocol === 'http:' && typeof location.hostname === 'string' && isLoopbackHost(location.hostname);
 }
+export { isAllowedWebOrigin, originOf, processPrismicLinks, processTemplateString, sameOriginPath, toQueryString, webPageOrigins } from './webPages';
+export type { WebPageConfigs } from './webPages';

@@ -1,4 +1,5 @@
 import { browseTranslations } from './browse';
+import { checkoutTranslations } from './checkout';
 import { coreTranslations } from './core';
 import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
@@ -20,6 +21,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   browse: browseTranslations,
   media: mediaTranslations,
   search: searchTranslations,
+  checkout: checkoutTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

@@ -1,0 +1,10 @@
+export { droppedWebViewMessageCount, LumoraWebsiteWebView, useWebPageOrigins, WEBVIEW_TIMEOUT_DEVELOPMENT_MS, WEBVIEW_TIMEOUT_MS } from './LumoraWebsiteWebView';
+export type { LumoraWebsiteWebViewProps } from './LumoraWebsiteWebView';
+export { postMessageToWebview } from './postMessageToWebview';
+export { handleAction } from './handleAction';
+export type { BackendAction } from './handleAction';
+export { checkoutUrlOf, useCheckoutUrl } from './useCheckoutUrl';
+export type { CheckoutUrlParams } from './useCheckoutUrl';
+export { NATIVE_MESSAGE_SOURCE } from './types';
+export type { WebsiteHandle, WebViewMessage } from './types';
+export { processPrismicLinks, processTemplateString, toQueryString } from '../../core/url';

@@ -8,6 +8,8 @@ export interface JourneyContext {
   graphqlUrl: string;
   /** The brand's web pages, on a second origin. */
   pagesUrl: string;
+  /** An outside site on a third origin, whose page plays an attacker. */
+  outsideUrl?: string;
 }
 
 export interface Journey {

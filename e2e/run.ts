@@ -18,13 +18,14 @@ import { tvFocusJourneys } from './journeys/tvFocus';
 import { tvMenuJourneys } from './journeys/tvMenu';
 import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
+import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');
   const only = process.argv[2];
-  const server = await startServer({ port: 0, pagesPort: 0, staticDir: 'dist' });
+  const server = await startServer({ port: 0, pagesPort: 0, outsidePort: 0, staticDir: 'dist' });
   const launched = await launchBrowser();
   let passed = 0;
   let failed = 0;
@@ -33,7 +34,7 @@ async function main(): Promise<number> {
       if (only && !journey.name.includes(only)) continue;
       const started = Date.now();
       try {
-        await journey.run({ browser: launched.browser, appUrl: server.url, graphqlUrl: `${server.url}/graphql`, pagesUrl: server.pagesUrl });
+        await journey.run({ browser: launched.browser, appUrl: server.url, graphqlUrl: `${server.url}/graphql`, pagesUrl: server.pagesUrl, outsideUrl: server.outsideUrl });
         passed += 1;
         console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
       } catch (error) {

@@ -65,13 +65,13 @@ ${body}
 `;
 }
 
-function send(res: ServerResponse, status: number, html: string, options: PagesOptions, method: string) {
+function send(res: ServerResponse, status: number, html: string, options: PagesOptions, method: string, extraPolicy = '') {
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
-    'content-security-policy': `default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; img-src ${options.appOrigins.join(' ')}; form-action 'none'; base-uri 'none'; frame-ancestors 'self' ${options.appOrigins.join(' ')}`,
+    'content-security-policy': `default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; img-src ${options.appOrigins.join(' ')}; form-action 'none'; base-uri 'none'; frame-ancestors 'self' ${options.appOrigins.join(' ')}${extraPolicy ? `; ${extraPolicy}` : ''}`,
   });
   res.end(method === 'HEAD' ? undefined : html);
 }
@@ -240,6 +240,12 @@ export async function handlePagesRequest(req: IncomingMessage, res: ServerRespon
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' });
     res.end(method === 'HEAD' ? undefined : PAGES_SCRIPT);
     return;
+  }
+  if (url.pathname === '/partner-widget') {
+    if (!options.outsideUrl) return send(res, 404, notFound('No such page.'), options, method);
+    // A brand page that shows an outside widget, as pages with partners' content do.
+    const html = layout('Partner offers', `<h1>Partner offers</h1><iframe title="partner" src="${escapeHtml(options.outsideUrl)}/attacker" width="320" height="240"></iframe>`);
+    return send(res, 200, html, options, method, `frame-src ${options.outsideUrl}`);
   }
   if (url.pathname === '/leave') {
     if (!options.outsideUrl) return send(res, 404, notFound('No such page.'), options, method);

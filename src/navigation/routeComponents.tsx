@@ -57,7 +57,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   // TODO(screens): the feature screen replaces this plain host of the player bridges.
   [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/PlayerRouteHost').then((module) => module.PlayerRouteHost)),
   [Route.TrailerPlayer]: placeholder('Trailer'),
-  [Route.Checkout]: placeholder('CheckoutScreen'),
+  [Route.Checkout]: lazyScreen('CheckoutScreen', () => import('../checkout/CheckoutWebPage').then((module) => module.CheckoutWebPage)),
   [Route.Login]: placeholder('LoginPage'),
   [Route.Register]: placeholder('RegisterScreen'),
   [Route.ResetPassword]: placeholder('ResetPasswordPage'),

@@ -1,0 +1,32 @@
+import { checkoutUrlOf } from '../useCheckoutUrl';
+
+describe('checkoutUrlOf', () => {
+  const PATTERN = 'https://lumora.test/:locale/checkout/:slug';
+
+  it('hands only deepLink on when the optional parts arrive as their placeholders', () => {
+    expect(checkoutUrlOf(PATTERN, 'sv', { slug: 'a-movie', transactionId: ':transactionId', redirect: ':redirect', deepLink: 'true' })).toBe(
+      'https://lumora.test/sv/checkout/a-movie?deepLink=true',
+    );
+  });
+
+  it.each([
+    ['a same-origin redirect is kept', { redirect: '/sv/receipt' }, 'https://lumora.test/sv/checkout/a-movie?redirect=%2Fsv%2Freceipt'],
+    ['an outside redirect is dropped', { redirect: 'https://evil.example/' }, 'https://lumora.test/sv/checkout/a-movie'],
+    ['a protocol-relative redirect is dropped', { redirect: '//evil.example/' }, 'https://lumora.test/sv/checkout/a-movie'],
+    ['other params are encoded', { onTicketBoughtReturnUrl: 'https://lumora.test/t?a=1&b=2' }, 'https://lumora.test/sv/checkout/a-movie?onTicketBoughtReturnUrl=https%3A%2F%2Flumora.test%2Ft%3Fa%3D1%26b%3D2'],
+  ])('%s', (_label, params, expected) => {
+    expect(checkoutUrlOf(PATTERN, 'sv', { slug: 'a-movie', ...params })).toBe(expected);
+  });
+
+  it.each([
+    ['a hostile slug', '../admin'],
+    ['a slug with a query', 'a-movie?x=1'],
+    ['no slug', undefined],
+  ])('gives no address for %s', (_label, slug) => {
+    expect(checkoutUrlOf(PATTERN, 'sv', { slug })).toBe('');
+  });
+
+  it('gives no address without a pattern', () => {
+    expect(checkoutUrlOf(undefined, 'sv', { slug: 'a-movie' })).toBe('');
+  });
+});

@@ -1,43 +1,197 @@
-import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { useRecordBackgroundTime } from '../cache';
+import { useApolloClient } from '@apollo/client/react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { createActor, type ActorRefFrom } from 'xstate';
+
+import { LogoTitle } from '../../components/LogoTitle';
+import { Typography } from '../../components/Typography';
+import { onApolloStatus, useIsOffline, useL10n, useTheme, useTracker } from '../../core';
+import { useCacheRetainer } from '../../downloads/cacheRetainer';
+import { Tab } from '../../navigation/routes';
+import { onNavigationEvent } from '../../navigation/navigationReference';
+import { useOnAppState } from '../appState';
+import { shouldRefreshCache, useRecordBackgroundTime } from '../cache';
+import { isTv } from '../platform';
+import { REFRESH_FLAGS, REFRESH_TIMEOUT_MS, refreshMachine, type RefreshEvent, type RefreshStateName } from './refreshMachine';
+import { useRoutePreloader } from './useRoutePreloader';
 
 export interface RefreshContextValue {
-  /** False while the cache is being refreshed: everything inside the wrapper is unmounted. */
+  refresh: () => void;
+  onFadeInComplete: () => void;
+  /** False while the screens are taken down for a refresh. */
   renderApp: boolean;
-  refresh: () => Promise<void>;
+  renderLoadingOverlay: boolean;
 }
 
-const RefreshContext = createContext<RefreshContextValue>({ renderApp: true, refresh: async () => {} });
+const RefreshCacheContext = createContext<RefreshContextValue>({ refresh: () => {}, onFadeInComplete: () => {}, renderApp: true, renderLoadingOverlay: false });
+
+type RefreshActor = ActorRefFrom<typeof refreshMachine>;
+
+/** The tracked fields of an event that arrived during a refresh. */
+export function refreshTrackingOf(event: RefreshEvent, state: RefreshStateName, startTime: string | undefined, now: number) {
+  if (state === 'Idle') return null;
+  const start = startTime ? Date.parse(startTime) : NaN;
+  return { event: event.type, state, duration: Number.isNaN(start) ? 'unknown' : now - start };
+}
 
 /**
- * The cache-refresh context. `refresh` unmounts the app for one turn and mounts it afresh,
- * so every screen and side effect starts again over the cache as it now is.
+ * Runs the cache refresh: after more than 8 hours in the background, back online, the screens are
+ * taken down behind an overlay, the cache is emptied of all but the downloads' entries, Home is
+ * fetched again, and the screens come back once that activity has started and stopped (or after
+ * a time-out).
  */
 export function RefreshProvider({ children }: { children: ReactNode }) {
   // The cache counts as stale after a long absence; this is when the absence begins.
   useRecordBackgroundTime();
-  const [renderApp, setRenderApp] = useState(true);
-  const value = useMemo<RefreshContextValue>(
-    () => ({
-      renderApp,
-      refresh: async () => {
-        setRenderApp(false);
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
-        setRenderApp(true);
-      },
-    }),
-    [renderApp],
+  const { track } = useTracker();
+  const client = useApolloClient();
+  const retainer = useCacheRetainer();
+  const { preloadRoute } = useRoutePreloader();
+  const { offline } = useIsOffline();
+
+  const deps = useRef({ track, client, retainer, preloadRoute });
+  deps.current = { track, client, retainer, preloadRoute };
+
+  const [actor] = useState<RefreshActor>(() =>
+    createActor(
+      refreshMachine.provide({
+        actions: {
+          doRefresh: () => {
+            requestAnimationFrame(() => {
+              const { client: current, retainer: cacheRetainer, preloadRoute: preload } = deps.current;
+              cacheRetainer.get({ cache: current.cache as never }).evictAllNonRetained();
+              void preload(Tab.Home);
+            });
+          },
+        },
+      }),
+    ),
   );
-  return <RefreshContext.Provider value={value}>{children}</RefreshContext.Provider>;
+  const [stateName, setStateName] = useState<RefreshStateName>('Idle');
+
+  const send = useCallback(
+    (event: RefreshEvent) => {
+      const before = actor.getSnapshot();
+      actor.send(event);
+      const tracked = refreshTrackingOf(event, before.value as RefreshStateName, before.context.startTime, Date.now());
+      // Events that arrive in Idle, the start included, are not part of a refresh.
+      if (tracked) deps.current.track('refreshedCache', tracked);
+    },
+    [actor],
+  );
+
+  useEffect(() => {
+    actor.start();
+    const subscription = actor.subscribe((snapshot) => setStateName(snapshot.value as RefreshStateName));
+    return () => {
+      subscription.unsubscribe();
+      actor.stop();
+    };
+  }, [actor]);
+
+  useEffect(() => {
+    const offUnmount = onNavigationEvent('containerUnmount', () => send({ type: 'unmounted' }));
+    const offReady = onNavigationEvent('containerReady', () => send({ type: 'mounted' }));
+    const offStatus = onApolloStatus('status', (status) => send({ type: status === 'pending' ? 'fetchStarted' : 'fetchStopped' }));
+    return () => {
+      offUnmount();
+      offReady();
+      offStatus();
+    };
+  }, [send]);
+
+  // A wait for the client's activity is bounded.
+  const waiting = stateName === 'WaitForFetchStart' || stateName === 'WaitForFetchStop';
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => send({ type: 'timedOut' }), REFRESH_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, stateName, send]);
+
+  const refresh = useCallback(() => send({ type: 'startRefresh' }), [send]);
+  const onFadeInComplete = useCallback(() => send({ type: 'fadeInComplete' }), [send]);
+
+  const offlineRef = useRef(offline);
+  offlineRef.current = offline;
+  const onActive = useCallback(() => {
+    void shouldRefreshCache({ offline: offlineRef.current }).then((stale) => {
+      if (stale) refresh();
+    });
+  }, [refresh]);
+  useOnAppState('active', onActive);
+
+  const value = useMemo<RefreshContextValue>(() => ({ refresh, onFadeInComplete, ...REFRESH_FLAGS[stateName] }), [refresh, onFadeInComplete, stateName]);
+  return <RefreshCacheContext.Provider value={value}>{children}</RefreshCacheContext.Provider>;
 }
 
-export function useRefresh(): RefreshContextValue {
-  return useContext(RefreshContext);
+export function useRefreshCache(): RefreshContextValue {
+  return useContext(RefreshCacheContext);
 }
 
-/** Hides the app while a refresh has `renderApp` false. */
+/** The brand logo, growing and shrinking without end. */
+export function PulsingLogo() {
+  const scale = useRef(new Animated.Value(0.9)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.1, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(scale, { toValue: 0.9, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scale]);
+  const size = isTv ? 200 : 50;
+  return (
+    <Animated.View style={{ transform: [{ scale }] }} testID="pulsing-logo">
+      <LogoTitle width={size} height={size} />
+    </Animated.View>
+  );
+}
+
+const FADE_MS = 300;
+
+function LoadingOverlay({ visible, onFadeInComplete }: { visible: boolean; onFadeInComplete: () => void }) {
+  const { theme } = useTheme();
+  const { getString } = useL10n();
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(visible);
+  useEffect(() => {
+    if (visible) {
+      setShown(true);
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start(({ finished }) => {
+        if (finished) onFadeInComplete();
+      });
+    } else {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(({ finished }) => {
+        if (finished) setShown(false);
+      });
+    }
+  }, [visible, opacity, onFadeInComplete]);
+  if (!shown) return null;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity, backgroundColor: theme.color.ui900 }]} testID="cache-refresh-overlay">
+      <PulsingLogo />
+      <View style={{ height: scaleValue(30) }} />
+      <Typography variant="largeTitleRegular" color="ui300">
+        {getString('glossary.loading')}
+      </Typography>
+    </Animated.View>
+  );
+}
+
+/** Hides the screens and draws the loading overlay as the refresh state says. */
 export function CacheRefreshWrapper({ children }: { children: ReactNode }) {
-  const { renderApp } = useRefresh();
-  return renderApp ? <>{children}</> : <View style={{ flex: 1 }} testID="cache-refresh-overlay" />;
+  const { renderApp, renderLoadingOverlay, onFadeInComplete } = useRefreshCache();
+  return (
+    <View style={styles.fill}>
+      {renderApp ? children : null}
+      <LoadingOverlay visible={renderLoadingOverlay} onFadeInComplete={onFadeInComplete} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,8 +1,8 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import { contentCollectionInitialTake } from '../../browse/contentCollectionInitialTake';
-import { useApp } from '../../core';
+import { AppContext, Locale } from '../../core';
 import { reportError } from '../storage';
 import { preloadRoute as preload, type PreloadTarget } from './routePreloader';
 
@@ -11,7 +11,8 @@ export type RoutePreloader = { preloadRoute: (target: PreloadTarget) => Promise<
 /** Warms the GraphQL cache for a tab or route before it is shown (see `preloadPlan`). */
 export function useRoutePreloader(): RoutePreloader {
   const client = useApolloClient();
-  const { locale } = useApp();
+  // Outside an app context (a test's partial stack) the default locale's slugs are used.
+  const locale = useContext(AppContext)?.locale ?? Locale.en;
   const preloadRoute = useCallback(
     (target: PreloadTarget) => preload(target, { client, locale, take: contentCollectionInitialTake, reportError }),
     [client, locale],

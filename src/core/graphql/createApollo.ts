@@ -5,6 +5,7 @@ import type { AppEnvironment, Brand, DeviceRecord, KeyValueStorage, Locale } fro
 import { createSessionLink, SESSION_CONTEXT_FIELD } from '../session/sessionLink';
 import { sessionStore as defaultSessionStore, type SessionStore } from '../session/sessionStore';
 import { signOutClient } from '../session/signOut';
+import { createStatusLink } from './apolloStatus';
 import { createCache, type CoreCache } from './cache';
 import {
   createCachePersistor,
@@ -201,7 +202,7 @@ export async function createApollo(options: CreateApolloOptions): Promise<Create
 
   const httpLink = new HttpLink({ uri: environment.uri, fetch: options.fetch });
   const persistedQueries = options.persistedQueries ?? options.useGETForHashedQueries ?? true;
-  const links: ApolloLink[] = [headersLink];
+  const links: ApolloLink[] = [createStatusLink(), headersLink];
   if (persistedQueries) {
     links.push(new PersistedQueryLink({ sha256, useGETForHashedQueries: options.useGETForHashedQueries ?? false }));
   }

@@ -3,8 +3,9 @@
  * rendering one text, bench/floor). Floor and app load alternately in one Chromium, on the phone and
  * TV profiles, at 1× and 4× CPU; each load gets a fresh browser context, so nothing a viewer's first
  * start would lack is cached. Measured per load: first contentful paint, and the paint of the first
- * real content (the app's tab bar or side menu labels, the floor's text), taken from the browser's
- * element timing of those labels, so an empty view that appears earlier does not count.
+ * real content (the app's tab bar labels or the TV side menu's entries, the floor's text), taken from
+ * the browser's element timing of those labels (the closed TV menu's entries are icons: the frame
+ * that draws them), so an empty view that appears earlier does not count.
  *
  * Also lists every JS, CSS and font file of both builds with raw, gzip and brotli sizes, and the
  * app's initial JS: the scripts requested before its first content.
@@ -110,8 +111,22 @@ function installProbe(contentSelector: string): void {
       if (entry.identifier === 'kw-content' && probe.content < 0) probe.content = entry.renderTime || entry.startTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // Element timing sees text and images only; a label drawn as an icon (the closed TV menu) counts as
+  // painted with the first frame after it entered the document: a task queued from that frame's
+  // animation callback runs once the frame is painted.
+  let iconFrameAsked = false;
+  const markIcons = (container: Element) => {
+    if (iconFrameAsked || container.textContent?.trim() || !container.querySelector('svg path')) return;
+    iconFrameAsked = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (probe.content < 0) probe.content = performance.now();
+      }, 0),
+    );
+  };
   const mark = () => {
     for (const container of Array.from(document.querySelectorAll(contentSelector))) {
+      markIcons(container);
       for (const element of [container, ...Array.from(container.querySelectorAll('*'))]) {
         if (element.hasAttribute('elementtiming')) continue;
         const hasText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
@@ -138,9 +153,15 @@ async function measure(browser: Browser, target: Target, profile: Profile, cpuRa
     await page.addInitScript({ content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(target.contentSelector)});` });
     await page.goto(`${target.server!.url}/?device=${profile.device}`);
     try {
-      await page.waitForFunction(() => (window as unknown as { __kwProbe: { content: number } }).__kwProbe.content >= 0, undefined, {
-        timeout: LOAD_TIMEOUT_MS,
-      });
+      // The paint entry can arrive after the content's own timing: wait for both.
+      await page.waitForFunction(
+        () => {
+          const probe = (window as unknown as { __kwProbe: { fcp: number; content: number } }).__kwProbe;
+          return probe.content >= 0 && probe.fcp >= 0;
+        },
+        undefined,
+        { timeout: LOAD_TIMEOUT_MS },
+      );
     } catch (error) {
       throw new Error(`${target.name} on ${profile.name} at ${cpuRate}× showed no content: ${errors.join('; ') || String(error)}`);
     }

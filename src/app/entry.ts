@@ -1,5 +1,4 @@
 import { AppRegistry } from 'react-native';
-import { Buffer } from 'buffer';
 import { installGlobals } from './installGlobals';
 
 /** The application record: registry name of the root component, and display name. */
@@ -12,7 +11,5 @@ export const APP = { name: 'kettlewind', displayName: 'Lumora' } as const;
 export function startApp(): void {
   installGlobals();
   const { Root } = require('./Root') as typeof import('./Root');
-  const holder = globalThis as { Buffer?: unknown };
-  if (typeof holder.Buffer === 'undefined') holder.Buffer = Buffer;
   AppRegistry.registerComponent(APP.name, () => Root);
 }

@@ -1,5 +1,4 @@
-import { create } from 'qrcode';
-import { useMemo } from 'react';
+import { useEffect, useState } from 'react';
 
 import { bitmapToDataUrl } from './bitmap';
 
@@ -9,9 +8,11 @@ const PIXELS_PER_MODULE = 4;
 /**
  * The image address of a QR code of `text`, made on the device (a data address), so an address
  * shown to the viewer never travels to a QR service. Dark modules black on white, with the quiet
- * zone that scanners need.
+ * zone that scanners need. The encoder loads on first use: only a prompt or two draw codes, and
+ * start-up should not carry it.
  */
-export function createQrImageUrl(text: string): string {
+export async function createQrImageUrl(text: string): Promise<string> {
+  const { create } = await import('qrcode');
   const { modules } = create(text, { errorCorrectionLevel: 'M' });
   const side = (modules.size + 2 * QUIET_ZONE_MODULES) * PIXELS_PER_MODULE;
   const pixels = new Uint8Array(side * side * 3).fill(255);
@@ -28,7 +29,26 @@ export function createQrImageUrl(text: string): string {
   return bitmapToDataUrl({ width: side, height: side, pixels });
 }
 
-/** The QR image address of a text; undefined for an empty one. Computed once per text. */
+/**
+ * The QR image address of a text once it is drawn; undefined for an empty text, while drawing, and
+ * if drawing fails. A new text drops the previous code at once, so a stale code is never shown.
+ */
 export function useQrUrl(text: string | undefined): string | undefined {
-  return useMemo(() => (text ? createQrImageUrl(text) : undefined), [text]);
+  const [drawn, setDrawn] = useState<{ text: string; url: string } | undefined>(undefined);
+  useEffect(() => {
+    if (!text) return undefined;
+    let current = true;
+    createQrImageUrl(text).then(
+      (url) => {
+        if (current) setDrawn({ text, url });
+      },
+      () => {
+        if (current) setDrawn(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [text]);
+  return text && drawn?.text === text ? drawn.url : undefined;
 }

@@ -109,7 +109,7 @@ describe('OpenLink on TV', () => {
     expect(kit.shortAddress(url)).toBe(short);
   });
 
-  it('shows the short address in the texts and a QR code of the full address, invisible until loaded', () => {
+  it('shows the short address in the texts and a QR code of the full address, invisible until loaded', async () => {
     const url = 'https://www.example.com/account/payment';
     mockParams = { url, titleKey: 'settings.change_payment_web_only_title' };
     jest.useFakeTimers();
@@ -117,8 +117,8 @@ describe('OpenLink on TV', () => {
     expect(screen.getByTestId('drawer-title')).toHaveTextContent('Change your payment method on our website');
     expect(screen.getByTestId('open-link-address')).toHaveTextContent('www.example.com/account/payment', { exact: true });
     expect(screen.getByTestId('open-link-qr-help')).toHaveTextContent('The code opens www.example.com/account/payment on your phone.');
-    const qr = screen.getByTestId('open-link-qr');
-    expect(qr.props.source).toEqual({ uri: kit.createQrImageUrl(url) });
+    const qr = await screen.findByTestId('open-link-qr');
+    expect(qr.props.source).toEqual({ uri: await kit.createQrImageUrl(url) });
     const { getAnimatedStyle } = require('react-native-reanimated') as { getAnimatedStyle: (node: unknown) => Record<string, unknown> };
     const opacity = () => getAnimatedStyle(screen.getByTestId('fade-in-image')).opacity;
     try {

@@ -49,8 +49,8 @@ describe('bitmap encoding', () => {
 });
 
 describe('createQrImageUrl', () => {
-  it.each(['https://www.example.com/account/payment', 'https://example.com/?a=1&b=ö'])('draws every module of the code of %s, inside a white quiet zone', (text) => {
-    const url = createQrImageUrl(text);
+  it.each(['https://www.example.com/account/payment', 'https://example.com/?a=1&b=ö'])('draws every module of the code of %s, inside a white quiet zone', async (text) => {
+    const url = await createQrImageUrl(text);
     expect(url.startsWith('data:image/bmp;base64,')).toBe(true);
     const bmp = readBmp(fromDataUrl(url));
     const { modules } = create(text, { errorCorrectionLevel: 'M' });
@@ -66,5 +66,22 @@ describe('createQrImageUrl', () => {
         if (bmp.pixel(x, y)[0] !== expected) throw new Error(`module ${row},${col} drawn wrong`);
       }
     }
+  });
+});
+
+describe('useQrUrl', () => {
+  it('gives the code of the current text only: nothing for an empty text, nothing stale after a change', async () => {
+    const { renderHook, waitFor } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+    const { useQrUrl } = require('../qr') as typeof import('../qr');
+    const first = await createQrImageUrl('https://www.example.com/a');
+    const second = await createQrImageUrl('https://www.example.com/b');
+    expect(first).not.toBe(second);
+    const hook = renderHook(({ text }: { text?: string }) => useQrUrl(text), { initialProps: { text: 'https://www.example.com/a' } });
+    await waitFor(() => expect(hook.result.current).toBe(first));
+    hook.rerender({ text: 'https://www.example.com/b' });
+    expect(hook.result.current).toBeUndefined();
+    await waitFor(() => expect(hook.result.current).toBe(second));
+    hook.rerender({ text: undefined });
+    expect(hook.result.current).toBeUndefined();
   });
 });

@@ -8,7 +8,7 @@ import { createFakeServer, testDevice } from '../../../core/graphql/__tests__/fa
 import { createFakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { fakeWebView } from '../../../platform/webview/fake';
 import { TEST_DEVICE, TestAppContext } from '../../../testing/appContext';
-import { LumoraWebsiteWebView, WEBVIEW_TIMEOUT_DEVELOPMENT_MS, type LumoraWebsiteWebViewProps } from '../LumoraWebsiteWebView';
+import { droppedWebViewMessageCount, LumoraWebsiteWebView, WEBVIEW_TIMEOUT_DEVELOPMENT_MS, WEBVIEW_TIMEOUT_MS, type LumoraWebsiteWebViewProps } from '../LumoraWebsiteWebView';
 import { postMessageToWebview } from '../postMessageToWebview';
 import type { WebsiteHandle } from '../types';
 
@@ -131,6 +131,22 @@ describe('LumoraWebsiteWebView: showing the page', () => {
     expect(screen.getByTestId('website-webview-timeout')).toBeTruthy();
   });
 
+  it('times out after 25 s outside development builds', async () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const development = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      jest.useFakeTimers();
+      const { screen } = await setup({ reload: jest.fn() });
+      act(() => jest.advanceTimersByTime(WEBVIEW_TIMEOUT_MS - 1));
+      expect(screen.queryByTestId('website-webview-timeout')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('website-webview-timeout')).toBeTruthy();
+    } finally {
+      global.__DEV__ = development;
+    }
+  });
+
   it('without reload keeps the spinner after the time-out', async () => {
     jest.useFakeTimers();
     const { screen } = await setup();
@@ -209,6 +225,7 @@ describe('LumoraWebsiteWebView: messages', () => {
     ['the text "null"', false, 'null'],
   ])('a message from %s is handled: %s', async (_label, handled, origin) => {
     const { onWebViewMessage, goBack, screen } = await setup();
+    const droppedBefore = droppedWebViewMessageCount();
     await send({ type: 'BOOTING' }, origin);
     await send({ type: 'CLOSE' }, origin);
     await send({ type: 'READY' }, origin);
@@ -216,6 +233,7 @@ describe('LumoraWebsiteWebView: messages', () => {
     expect(onWebViewMessage).toHaveBeenCalledTimes(handled ? 3 : 0);
     expect(goBack).toHaveBeenCalledTimes(handled ? 1 : 0);
     expect(isShown(screen)).toBe(handled);
+    expect(droppedWebViewMessageCount() - droppedBefore).toBe(handled ? 0 : 3);
     await waitFor(() => expect(fakeWebView.latest().posts).toHaveLength(handled ? 1 : 0));
   });
 

@@ -132,7 +132,8 @@ export function LumoraWebsiteWebView({ url, goBack, reload, onWebViewMessage, sh
       const current = latest.current;
       if (!isAllowedWebOrigin(event.origin, current.allowed)) {
         droppedMessages += 1;
-        logMessage(`Dropped a web page message from an origin outside the brand's (${droppedMessages} so far)`);
+        // Counted, and reported at 1, 10, 100... so that a page sending a stream cannot flood the reports.
+        if (Number.isInteger(Math.log10(droppedMessages))) logMessage(`Dropped web page messages from origins outside the brand's: ${droppedMessages}`);
         return;
       }
       const target = handle;

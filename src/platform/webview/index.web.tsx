@@ -43,11 +43,8 @@ export const WebView: WebViewComponent = forwardRef<WebViewHandle, WebViewProps>
   useEffect(() => {
     const element = frame.current;
     if (!element) return undefined;
-    let first = true;
-    const loaded = () => {
-      handlers.current.onNavigationStateChange?.({ url: first ? url : null, loading: false });
-      first = false;
-    };
+    // Even the first load may have been redirected, so no address is claimed.
+    const loaded = () => handlers.current.onNavigationStateChange?.({ url: null, loading: false });
     const failed = () => handlers.current.onError?.({ description: 'The page could not be loaded', url });
     element.addEventListener('load', loaded);
     element.addEventListener('error', failed);

@@ -10,8 +10,10 @@ import { fakeWebView } from '../../../platform/webview/fake';
 import { TEST_DEVICE, TestAppContext } from '../../../testing/appContext';
 import { droppedWebViewMessageCount, LumoraWebsiteWebView, WEBVIEW_TIMEOUT_DEVELOPMENT_MS, WEBVIEW_TIMEOUT_MS, type LumoraWebsiteWebViewProps } from '../LumoraWebsiteWebView';
 import { postMessageToWebview } from '../postMessageToWebview';
+import { logMessage } from '../../../app/errors/logError';
 import type { WebsiteHandle } from '../types';
 
+jest.mock('../../../app/errors/logError', () => ({ logError: jest.fn(), logMessage: jest.fn() }));
 jest.mock('../../../navigation/useNavigation', () => ({ useNavigation: () => ({ navigate: jest.fn(), back: jest.fn() }) }));
 
 const PAGES = 'https://pages.lumora.test';
@@ -235,6 +237,18 @@ describe('LumoraWebsiteWebView: messages', () => {
     expect(isShown(screen)).toBe(handled);
     expect(droppedWebViewMessageCount() - droppedBefore).toBe(handled ? 0 : 3);
     await waitFor(() => expect(fakeWebView.latest().posts).toHaveLength(handled ? 1 : 0));
+  });
+
+  it('counts dropped messages and reports only their number, a few times however many come', async () => {
+    await setup();
+    jest.mocked(logMessage).mockClear();
+    await act(async () => {
+      for (let i = 0; i < 150; i += 1) fakeWebView.sendJson({ type: 'ACCOUNT_DELETED', payload: { secret: 'page-text' } }, 'https://evil.example');
+    });
+    const reports = jest.mocked(logMessage).mock.calls.map((c) => String(c[0]));
+    expect(reports.length).toBeGreaterThanOrEqual(1);
+    expect(reports.length).toBeLessThanOrEqual(3);
+    expect(reports.join('\n')).not.toMatch(/ACCOUNT_DELETED|page-text|evil/);
   });
 
   it('posts boot data only to the page origin: a page that moved to another origin gets nothing', async () => {

@@ -12,6 +12,7 @@ import { castJourneys } from './journeys/cast';
 import { navigationJourneys } from './journeys/navigation';
 import { playerJourneys } from './journeys/players';
 import { shellServiceJourneys } from './journeys/shellServices';
+import { searchJourneys } from './journeys/search';
 import { sessionJourneys } from './journeys/session';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
@@ -20,7 +21,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys, ...searchJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { isTv } from '../../app/platform';
 import { useL10n, useSearch, useTheme, type SearchHit } from '../../core';
@@ -15,6 +15,10 @@ import { Suggestions } from './Suggestions';
 export type HitsProps = { focusFirstHit?: boolean };
 
 const COLUMNS = isTv ? 2 : 1;
+const NO_POSITION_KEEPING = { disabled: true };
+// The browser's scroll view dismisses the keyboard on every scroll, also one the list makes itself
+// while the viewer types; there only a real drag may, which the browser's own field handles.
+const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 function Footer({ noResults }: { noResults: boolean }) {
   const { loading, hasMore, getMore, nbHits, page, nbPages } = useSearch();
@@ -69,7 +73,9 @@ function HitsComponent({ focusFirstHit = false }: HitsProps) {
       numColumns={COLUMNS}
       ListHeaderComponent={header}
       ListFooterComponent={<Footer noResults={noResults} />}
-      keyboardDismissMode="on-drag"
+      // A new query shows its hits from the top, not scrolled to keep an earlier hit in place.
+      maintainVisibleContentPosition={NO_POSITION_KEEPING}
+      keyboardDismissMode={KEYBOARD_DISMISS_MODE}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
       testID="hits"

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useL10n, useSearch, useTheme, type SearchFilterGroup, type SearchFilterTag } from '../../core';
@@ -30,6 +30,7 @@ function TagColumn({ group }: { group: SearchFilterGroup }) {
     [group.id, items.length],
   );
   return (
+    <View style={styles.groups}>
     <FlashList
       data={items}
       renderItem={renderItem}
@@ -37,13 +38,14 @@ function TagColumn({ group }: { group: SearchFilterGroup }) {
       showsVerticalScrollIndicator={false}
       ItemSeparatorComponent={() => <View style={styles.gap16} />}
     />
+    </View>
   );
 }
 
-function GroupColumn({ group }: { group: SearchFilterGroup }) {
+function GroupColumn({ group, height }: { group: SearchFilterGroup; height: number }) {
   const { getString } = useL10n();
   return (
-    <View style={styles.column} testID={`filter-column-${group.id}`}>
+    <View style={[styles.column, { height }]} testID={`filter-column-${group.id}`}>
       <Typography variant="titleBold">{getString(group.titleKey)}</Typography>
       <View style={styles.gap16} />
       <Rule />
@@ -59,13 +61,17 @@ export function SearchFilterPageTv() {
   const { getString } = useL10n();
   const { back } = useNavigation();
   const { height, width } = useWindowDimensions();
-  const renderGroup = useCallback(({ item }: { item: SearchFilterGroup }) => <GroupColumn key={item.id} group={item} />, []);
+  // On screens lower than the design's, a column ends at the screen's edge and its tags scroll inside it.
+  const [space, setSpace] = useState(COLUMN_HEIGHT);
+  const columnHeight = Math.min(COLUMN_HEIGHT, space);
+  const renderGroup = useCallback(({ item }: { item: SearchFilterGroup }) => <GroupColumn key={item.id} group={item} height={columnHeight} />, [columnHeight]);
   return (
     <Screen scrollable={false} contentTopPadding={false}>
       <View style={{ height }}>
         <View style={styles.header}>
           <Typography variant="superBold">{getString('search.filters_title')}</Typography>
           <HorizontalScreenFillerFocusThief method="flex" />
+          <View style={styles.actions}>
           {activeFilterGroupsCount > 0 ? (
             <Button textOnly white short iconStart="reset" onPress={resetFilters} testID="reset-filters">
               {getString('search.reset_refinements')}
@@ -77,17 +83,20 @@ export function SearchFilterPageTv() {
           <Button textOnly white short iconStart="close" onPress={() => back()} testID="close-filters">
             {getString('glossary.close_modal')}
           </Button>
+          </View>
         </View>
         <View style={styles.dividerRow}>
           <Rule width={width - scaleValue(32)} />
         </View>
-        <FlashList
-          data={filterGroups}
-          renderItem={renderGroup}
-          keyExtractor={(group) => group.id}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-        />
+        <View style={styles.groups} onLayout={(event) => setSpace(Math.floor(event.nativeEvent.layout.height))}>
+          <FlashList
+            data={filterGroups}
+            renderItem={renderGroup}
+            keyExtractor={(group) => group.id}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+          />
+        </View>
       </View>
     </Screen>
   );
@@ -95,10 +104,12 @@ export function SearchFilterPageTv() {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: scaleValue(16), paddingHorizontal: scaleValue(16), paddingTop: scaleValue(24) },
-  confirm: { minWidth: scaleValue(220), flexDirection: 'row' },
+  confirm: { width: scaleValue(150), flexDirection: 'row' },
   dividerRow: { alignItems: 'center', marginTop: scaleValue(24), marginBottom: scaleValue(48) },
   rule: { height: scaleValue(1), opacity: 0.2 },
-  column: { width: COLUMN_WIDTH, height: COLUMN_HEIGHT, paddingHorizontal: scaleValue(16) },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: scaleValue(16), marginLeft: 'auto' },
+  groups: { flex: 1 },
+  column: { width: COLUMN_WIDTH, paddingHorizontal: scaleValue(16) },
   gap16: { height: scaleValue(16) },
 });
 

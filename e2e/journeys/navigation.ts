@@ -69,16 +69,16 @@ const switchingTabsKeepsEachStack: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      await page.click('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.click('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
       const tabIds = await page.$$eval('[data-testid^="tab-"]', (nodes) => nodes.map((node) => node.getAttribute('data-testid')));
       const other = tabIds.find((id) => id !== 'tab-HomeTab');
       assert(other, 'there is a second tab');
       await page.click(`[data-testid="${other}"]`);
-      await page.waitForFunction(`!(${shownOnTop('placeholder-ContentListPage').toString()})()`);
+      await page.waitForFunction(`!(${shownOnTop('page-ContentListPage').toString()})()`);
       await page.click('[data-testid="tab-HomeTab"]');
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
-      assert(!(await page.evaluate(shownOnTop('placeholder-HomePage'))), 'the home tab went back to its first screen');
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
+      assert(!(await page.evaluate(shownOnTop('page-HomePage'))), 'the home tab went back to its first screen');
       assert(app.errors.length === 0, app.errors.join('\n'));
     } finally {
       await app.close();
@@ -108,7 +108,7 @@ const unknownAddressLandsHome: Journey = {
     for (const path of ['/no-such-place/at-all', '/movie/..%2Fsecret', '/movie/Not_A_Slug']) {
       const app = await openApp(context, { device: 'phone', path });
       try {
-        await app.page.waitForSelector('[data-testid="placeholder-HomePage"]', { state: 'visible' });
+        await app.page.waitForSelector('[data-testid="page-HomePage"]', { state: 'visible' });
         assert(!(await app.page.$('[data-testid="placeholder-MovieCard"]')), `${path} opened MovieCard`);
       } finally {
         await app.close();
@@ -130,8 +130,8 @@ const browserBackKeepsTabStacks: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      await page.click('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.click('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.click('[data-testid="tab-MoreTab"]');
       await page.waitForFunction(shownOnTop('placeholder-MorePage'));
       await page.click('[data-testid="placeholder-MorePage"] [data-testid="link-settings"]');
@@ -141,12 +141,12 @@ const browserBackKeepsTabStacks: Journey = {
       await page.waitForFunction(shownOnTop('placeholder-MorePage'));
       await page.goBack();
       // Back in the Home tab with its page still on top.
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
-      assert((await addressOf(page)).startsWith('/tabs/home/content-list/home-list'), `address ${await addressOf(page)}`);
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
+      assert((await addressOf(page)).startsWith('/tabs/home/content-list/new-releases'), `address ${await addressOf(page)}`);
       await page.click('[data-testid="tab-MoreTab"]');
       await page.waitForFunction(shownOnTop('placeholder-MorePage'));
       await page.click('[data-testid="tab-HomeTab"]');
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
       assert(app.errors.length === 0, app.errors.join('\n'));
     } finally {
       await app.close();
@@ -160,15 +160,15 @@ const escapeGoesBackWithTheAddress: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      await page.click('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
-      await page.click('[data-testid="placeholder-ContentListPage"] [data-testid="link-movie"]');
+      await page.click('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
+      await page.click('[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]');
       await page.waitForFunction(shownOnTop('placeholder-MovieCard'));
-      assert((await addressOf(page)) === '/movie/placeholder-movie', `address ${await addressOf(page)}`);
+      assert((await addressOf(page)).startsWith('/movie/'), `address ${await addressOf(page)}`);
       await page.keyboard.press('Escape');
-      await page.waitForFunction(shownOnTop('placeholder-ContentListPage'));
+      await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.keyboard.press('Escape');
-      await page.waitForFunction(shownOnTop('placeholder-HomePage'));
+      await page.waitForFunction(shownOnTop('page-HomePage'));
       await page.waitForFunction(() => window.location.pathname === '/tabs/home');
       assert(app.errors.length === 0, app.errors.join('\n'));
     } finally {
@@ -178,7 +178,7 @@ const escapeGoesBackWithTheAddress: Journey = {
 };
 
 /** Opens a page by its links, reloads, and expects the same page with the same params. */
-function reloadOpensTheSamePage(device: string, steps: { click: string; shows: string }[], param: string): Journey {
+function reloadOpensTheSamePage(device: string, steps: { click: string; shows: string }[], param: string | null): Journey {
   const last = steps[steps.length - 1].shows;
   return {
     name: `${device}: reloading ${last} opens it again`,
@@ -195,8 +195,12 @@ function reloadOpensTheSamePage(device: string, steps: { click: string; shows: s
         await page.waitForFunction(shownOnTop(last), undefined, { timeout: 20_000 });
         assert((await addressOf(page)) === before, `address ${before} became ${await addressOf(page)}`);
         assert(new URL(page.url()).searchParams.get('device') === device, `device profile lost: ${page.url()}`);
-        const texts = await page.$$eval(`[data-testid="${last}"] [data-testid^="param-"]`, (nodes) => nodes.map((node) => node.textContent));
-        assert(texts.includes(param), `${last} params after reload: ${texts.join(', ')}`);
+        // Stand-in pages list their params; a real page is known again by its address alone.
+        if (param !== null) {
+          const texts = await page.$$eval(`[data-testid="${last}"] [data-testid^="param-"]`, (nodes) => nodes.map((node) => node.textContent));
+          const expected = param === 'slug of the address' ? `slug: ${before.split('/').pop()}` : param;
+          assert(texts.includes(expected), `${last} params after reload: ${texts.join(', ')}`);
+        }
         assert(app.errors.length === 0, app.errors.join('\n'));
       } finally {
         await app.close();
@@ -205,7 +209,7 @@ function reloadOpensTheSamePage(device: string, steps: { click: string; shows: s
   };
 }
 
-const HOME_LIST = { click: '[data-testid="placeholder-HomePage"] [data-testid="link-list"]', shows: 'placeholder-ContentListPage' };
+const HOME_LIST = { click: '[data-testid="page-HomePage"] [data-testid="show-all"]', shows: 'page-ContentListPage' };
 
 export const navigationJourneys: Journey[] = [
   tabBarShowsTheBottomMenu,
@@ -214,7 +218,7 @@ export const navigationJourneys: Journey[] = [
   unknownAddressLandsHome,
   browserBackKeepsTabStacks,
   escapeGoesBackWithTheAddress,
-  reloadOpensTheSamePage('phone', [HOME_LIST], 'slug: home-list'),
+  reloadOpensTheSamePage('phone', [HOME_LIST], null),
   reloadOpensTheSamePage(
     'phone',
     [
@@ -225,8 +229,8 @@ export const navigationJourneys: Journey[] = [
   ),
   reloadOpensTheSamePage(
     'phone',
-    [HOME_LIST, { click: '[data-testid="placeholder-ContentListPage"] [data-testid="link-movie"]', shows: 'placeholder-MovieCard' }],
-    'slug: placeholder-movie',
+    [HOME_LIST, { click: '[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]', shows: 'placeholder-MovieCard' }],
+    'slug of the address',
   ),
-  reloadOpensTheSamePage('androidtv', [HOME_LIST], 'title: List'),
+  reloadOpensTheSamePage('androidtv', [HOME_LIST], null),
 ];

@@ -6,7 +6,7 @@ import { assert, openApp, SECURE_SESSION_KEY, signInAtBackend, storeSession, typ
 
 type Device = 'phone' | 'androidtv';
 /** What shows once the app has started: the tab bar on phones, the home page beside the side menu on TV. */
-const STARTED: Record<Device, string> = { phone: '[data-testid^="tab-"]', androidtv: '[data-testid="placeholder-HomePage"]' };
+const STARTED: Record<Device, string> = { phone: '[data-testid^="tab-"]', androidtv: '[data-testid="page-HomePage"]' };
 
 type Issued = IssuedSession;
 

@@ -34,7 +34,7 @@ const backendSeesDeviceHeaders: Journey = {
       const app = await openApp(context, { device });
       try {
         // The tab bar or side menu comes from the backend, so once it shows a request has been answered.
-        await app.page.waitForSelector(device === 'phone' ? '[data-testid^="tab-"]' : '[data-testid="placeholder-HomePage"]');
+        await app.page.waitForSelector(device === 'phone' ? '[data-testid^="tab-"]' : '[data-testid="page-HomePage"]');
         const last = (await (await fetch(`${context.appUrl}/debug/last-headers`)).json()) as LastHeaders;
         assert(last.rejected === null, `a request was rejected: ${JSON.stringify(last.rejected)}`);
         for (const name of ['x-device-id', 'x-device-type', 'x-brand', 'x-app-version']) {

@@ -8,8 +8,8 @@ const routeChangeReachesLogAndAnalytics: Journey = {
     const app = await openApp(context, { device: 'phone' });
     const { page } = app;
     try {
-      await page.waitForSelector('[data-testid="link-movie"]', { state: 'visible' });
-      await page.click('[data-testid="link-movie"]');
+      await page.waitForSelector('[data-testid="featured-cover-touchable"]', { state: 'visible' });
+      await page.click('[data-testid="featured-cover-touchable"]');
       await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible' });
       let records: LogRecord[] = [];
       for (let attempt = 0; attempt < 50; attempt += 1) {

@@ -31,7 +31,7 @@ async function focused(page: Page): Promise<Focused> {
     return {
       testId,
       inMenu: !!testId?.startsWith('tab-'),
-      pageId: active.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? null,
+      pageId: active.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid') ?? null,
       onTop: !!hit && active.contains(hit),
       top: box.top,
       hasRing: !!testId && rings.includes(`${testId}-focus-ring`),
@@ -44,7 +44,7 @@ async function focused(page: Page): Promise<Focused> {
 async function visiblePage(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
-    return hit?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') ?? null;
+    return hit?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid') ?? null;
   });
 }
 
@@ -64,7 +64,7 @@ async function waitForFocus(page: Page, testId: string, pageId: string | null, w
       ([id, pageTestId]) => {
         const active = document.activeElement;
         if (!active || active.getAttribute('data-testid') !== id) return false;
-        return pageTestId === null || active.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid') === pageTestId;
+        return pageTestId === null || active.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid') === pageTestId;
       },
       [testId, pageId] as const,
       { timeout: 5000 },
@@ -76,11 +76,18 @@ async function waitForFocus(page: Page, testId: string, pageId: string | null, w
 }
 
 /** The controls a placeholder page offers: its links and, on a title, its play and trailer buttons. */
-const PAGE_CONTROLS = ['[data-testid^="link-"]', '[data-testid="play-button"]', '[data-testid="trailerButton"]'];
+const PAGE_CONTROLS = [
+  '[data-testid^="link-"]',
+  '[data-testid="play-button"]',
+  '[data-testid="trailerButton"]',
+  '[data-testid="featured-promo"]',
+  '[data-testid="featured-cover-touchable"]',
+  '[data-testid="show-all"]',
+];
 
 /** The first control of a placeholder page in reading order. */
 async function firstControl(page: Page, pageId: string): Promise<string> {
-  await page.waitForSelector(`[data-testid="${pageId}"] [data-testid^="link-"]:not([data-testid$="focus-ring"])`, { state: 'visible', timeout: 5000 });
+  await page.waitForSelector(PAGE_CONTROLS.map((control) => `[data-testid="${pageId}"] ${control}:not([data-testid$="focus-ring"])`).join(', '), { state: 'visible', timeout: 10000 });
   const id = await page.evaluate(([pageTestId, controls]) => {
     const links = Array.from(document.querySelectorAll(controls.map((control) => `[data-testid="${pageTestId}"] ${control}:not([data-testid$="focus-ring"])`).join(', ')))
       .filter((link) => !link.closest('[aria-hidden="true"]'))
@@ -95,9 +102,9 @@ async function firstControl(page: Page, pageId: string): Promise<string> {
 async function openTv(context: JourneyContext, device: 'androidtv' | 'tvos' = 'androidtv'): Promise<OpenedApp> {
   const app = await openApp(context, { device });
   await app.page.waitForSelector('[data-testid="tab-HomeTab"]');
-  const first = await firstControl(app.page, 'placeholder-HomePage');
+  const first = await firstControl(app.page, 'page-HomePage');
   // A page that opens takes the focus: the app starts with it on the home page's first control.
-  await waitForFocus(app.page, first, 'placeholder-HomePage', `${device} opened on the home page`);
+  await waitForFocus(app.page, first, 'page-HomePage', `${device} opened on the home page`);
   return app;
 }
 
@@ -158,11 +165,11 @@ const arrowsMoveFocus: Journey = {
       assert(above.testId === first.testId, `ArrowUp from ${label(below)} focused ${label(above)}, expected ${first.testId}`);
 
       const content = await press(page, 'ArrowRight');
-      assert(content.pageId === 'placeholder-HomePage' && content.onTop, `ArrowRight from the menu focused ${label(content)}`);
+      assert(content.pageId === 'page-HomePage' && content.onTop, `ArrowRight from the menu focused ${label(content)}`);
       assert(content.hasRing && content.rings.length === 1, `focused ${content.testId}, rings drawn: [${content.rings.join(', ')}]`);
 
       const next = await press(page, 'ArrowDown');
-      assert(next.pageId === 'placeholder-HomePage' && next.testId !== content.testId && next.top > content.top, `ArrowDown in the content focused ${label(next)}`);
+      assert(next.pageId === 'page-HomePage' && next.testId !== content.testId && next.top > content.top, `ArrowDown in the content focused ${label(next)}`);
       assert(next.hasRing && next.rings.length === 1, `the ring did not follow the focus: focused ${next.testId}, rings [${next.rings.join(', ')}]`);
 
       const back = await press(page, 'ArrowLeft');
@@ -176,14 +183,14 @@ const enterSelectsTab: Journey = {
   name: 'TV: Enter on a focused menu tab selects it and its screen replaces the home screen',
   async run(context) {
     await withApp(await openTv(context), async (page) => {
-      assert((await visiblePage(page)) === 'placeholder-HomePage', `the TV starts on ${await visiblePage(page)}`);
+      assert((await visiblePage(page)) === 'page-HomePage', `the TV starts on ${await visiblePage(page)}`);
       const tab = await focusUnselectedTab(page);
       await press(page, 'Enter');
       await waitForTab(page, tab.testId);
       await page.waitForFunction(() => {
         const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
-        const id = hit?.closest('[data-testid^="placeholder-"]')?.getAttribute('data-testid');
-        return !!id && id !== 'placeholder-HomePage';
+        const id = hit?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid');
+        return !!id && id !== 'page-HomePage';
       });
       // The menu closes and the new page takes the focus.
       await page.waitForSelector('[data-testid="tv-menu-closed"]', { timeout: 5000 });
@@ -216,7 +223,7 @@ const enterPressesContentEscapeGoesBack: Journey = {
     await withApp(await openTv(context), async (page) => {
       await focusMenu(page);
       await press(page, 'ArrowRight');
-      await focusOnPage(page, 'link-movie');
+      await focusOnPage(page, 'featured-cover-touchable');
       await press(page, 'Enter');
       await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 5000 });
       await press(page, 'Escape');
@@ -224,7 +231,7 @@ const enterPressesContentEscapeGoesBack: Journey = {
         throw new Error('Escape left MovieCard open');
       });
       const shown = await visiblePage(page);
-      assert(shown === 'placeholder-HomePage', `after Escape the TV shows ${shown}`);
+      assert(shown === 'page-HomePage', `after Escape the TV shows ${shown}`);
     });
   },
 };
@@ -233,15 +240,15 @@ const phoneIgnoresArrows: Journey = {
   name: 'phone: arrow keys do not move focus and no focus ring is drawn',
   async run(context) {
     await withApp(await openApp(context, { device: 'phone' }), async (page) => {
-      await page.waitForSelector('[data-testid="placeholder-HomePage"] [data-testid="link-list"]', { state: 'visible' });
+      await page.waitForSelector('[data-testid="page-HomePage"] [data-testid="show-all"]', { state: 'visible' });
       for (const key of ['ArrowDown', 'ArrowRight']) {
         const now = await press(page, key);
         assert(now.testId === null, `${key} on a phone focused ${label(now)}`);
       }
-      await page.focus('[data-testid="placeholder-HomePage"] [data-testid="link-list"]');
+      await page.focus('[data-testid="page-HomePage"] [data-testid="show-all"]');
       for (const key of ['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight']) {
         const now = await press(page, key);
-        assert(now.testId === 'link-list', `${key} on a phone moved focus from link-list to ${label(now)}`);
+        assert(now.testId === 'show-all', `${key} on a phone moved focus from show-all to ${label(now)}`);
         assert(now.rings.length === 0, `a phone draws focus rings: [${now.rings.join(', ')}]`);
       }
     });
@@ -271,7 +278,7 @@ function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: s
 
         await page.keyboard.press('Escape');
         await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'detached', timeout: 5000 });
-        const back = await waitForFocus(page, opener, 'placeholder-HomePage', `after Back from ${opened}`);
+        const back = await waitForFocus(page, opener, 'page-HomePage', `after Back from ${opened}`);
         assert(back.onTop && back.hasRing && back.rings.length === 1, `after Back ${label(back)} is not the one control seen with a ring: [${back.rings.join(', ')}]`);
       });
     },
@@ -331,9 +338,9 @@ export const tvFocusJourneys: Journey[] = [
   enterSelectsTab,
   focusStaysOnVisibleScreen,
   enterPressesContentEscapeGoesBack,
-  openAndComeBack('androidtv', 'link-movie', 'placeholder-MovieCard'),
-  openAndComeBack('androidtv', 'link-collection', 'placeholder-ContentCollectionPage'),
-  openAndComeBack('tvos', 'link-movie', 'placeholder-MovieCard'),
-  openAndComeBack('tvos', 'link-collection', 'placeholder-ContentCollectionPage'),
+  openAndComeBack('androidtv', 'featured-cover-touchable', 'placeholder-MovieCard'),
+  openAndComeBack('androidtv', 'featured-promo', 'placeholder-MovieCard'),
+  openAndComeBack('tvos', 'featured-cover-touchable', 'placeholder-MovieCard'),
+  openAndComeBack('tvos', 'featured-promo', 'placeholder-MovieCard'),
   phoneIgnoresArrows,
 ];

@@ -15,7 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function waitForPageFocus(page: Page, why: string): Promise<void> {
   await page
-    .waitForFunction(() => !!document.activeElement?.closest('[data-testid^="placeholder-"]'), undefined, { timeout: 10000 })
+    .waitForFunction(() => !!document.activeElement?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]'), undefined, { timeout: 10000 })
     .catch(async () => {
       throw new Error(`${why}: the focus is on ${await activeId(page)}, not on the page`);
     });
@@ -43,8 +43,9 @@ function sideMenu(device: 'androidtv' | 'tvos'): Journey {
         await page.waitForSelector('[data-testid="tv-tab-DiscoverTab"]', { timeout: 5000 });
         await page.waitForSelector('[data-testid="tv-menu-closed"]', { timeout: 5000 });
         await waitForPageFocus(page, 'after switching to Discover');
-        const slug = await page.textContent('[data-testid="tv-tab-DiscoverTab"]');
-        assert(slug?.includes('discover'), `the Discover tab shows ${slug}`);
+        // The Discover tab shows the discover collection: its rows, not the home page's.
+        const rows = await page.textContent('[data-testid="tv-tab-DiscoverTab"] [data-testid="page-ContentCollectionPage"]');
+        assert(rows?.includes('Only here') && !rows.includes('New releases'), `the Discover tab shows ${rows}`);
         await shot(page, `${device}-discover`);
 
         // Right closes the menu and gives the focus back to the page element that had it.

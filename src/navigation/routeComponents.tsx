@@ -41,7 +41,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.Series]: ContentCollectionPage,
   [Route.Bundles]: ContentCollectionPage,
   [Route.ContentCollectionPage]: ContentCollectionPage,
-  [Route.ContentList]: placeholder('ContentListPage'),
+  [Route.ContentList]: lazyScreen('ContentListPage', () => import('../browse/ContentList').then((module) => module.ContentList)),
   [Route.Search]: SearchPage,
   [Route.SearchModal]: SearchPage,
   [Route.SearchFilter]: lazyScreen('SearchFilterPage', () => import('../browse/search/SearchFilterPage').then((module) => module.SearchFilterPage)),

@@ -63,9 +63,9 @@ describe('useContentCollection', () => {
     expect(result.current.hasNextPage).toBe(true);
 
     await act(() => result.current.loadNext(5));
-    expect(result.current.nodes.map((n) => n.id)).toEqual(Array.from({ length: 12 }, (_, i) => `home:${i}`));
+    await waitFor(() => expect(result.current.nodes.map((n) => n.id)).toEqual(Array.from({ length: 12 }, (_, i) => `home:${i}`)));
     await act(() => result.current.loadNext(5));
-    expect(result.current.nodes).toHaveLength(14);
+    await waitFor(() => expect(result.current.nodes).toHaveLength(14));
     expect(result.current.hasNextPage).toBe(false);
 
     await act(() => result.current.loadNext(5));
@@ -88,7 +88,7 @@ describe('useContentCollection', () => {
       await first;
     });
     expect(requestsOf('CoreContentCollection')).toHaveLength(2);
-    expect(result.current.nodes).toHaveLength(10);
+    await waitFor(() => expect(result.current.nodes).toHaveLength(10));
     expect(result.current.isLoadingNext).toBe(false);
     await dispose();
   });
@@ -98,11 +98,11 @@ describe('useContentCollection', () => {
     const { result } = renderHook(() => useContentCollection({ slug: 'home', initialTake: 7 }), { wrapper });
     await waitFor(() => expect(result.current.nodes).toHaveLength(7));
     await act(() => result.current.loadNext(5));
-    expect(result.current.nodes).toHaveLength(12);
+    await waitFor(() => expect(result.current.nodes).toHaveLength(12));
     await act(async () => {
       await result.current.refetch({});
     });
-    expect(result.current.nodes).toHaveLength(7);
+    await waitFor(() => expect(result.current.nodes).toHaveLength(7));
     await dispose();
   });
 
@@ -138,7 +138,7 @@ describe('useContentListPaginate', () => {
     await act(() => result.current.loadNext());
     await act(() => result.current.loadNext());
     await act(() => result.current.loadNext());
-    expect(result.current.nodes).toHaveLength(45);
+    await waitFor(() => expect(result.current.nodes).toHaveLength(45));
     expect(requestsOf('CoreContentList').slice(1).map((r) => r.variables)).toEqual([
       { slug: 'all', orderBy: 'newest', take: 20, skip: 0 },
       { slug: 'all', orderBy: 'newest', take: 20, skip: 20 },

@@ -4,11 +4,13 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { isTv } from '../../app/platform';
 import { logMessage } from '../../app/errors/logError';
 import { humanRuntime, useL10n, useTheme, type HighlightPart, type MediaTagTypename, type SearchHit } from '../../core';
+import Icon from '../../components/Icon';
 import Img from '../../components/Img';
 import { cardBorderRadius, RATIO_COVER } from '../../components/layout';
 import { TagsRow } from '../../components/Tags';
 import Touchable from '../../components/Touchable';
 import Typography from '../../components/Typography';
+import { useContextMenu } from '../../media/useContextMenu';
 import { useNavigation } from '../../navigation/useNavigation';
 import { hitRoute, INVALID_HIT_MESSAGE } from './searchRules';
 
@@ -52,6 +54,7 @@ function HitComponent({ hit, hasTVPreferredFocus, onFocus }: HitProps) {
   const { navigate } = useNavigation();
   const { getString } = useL10n();
   const { theme } = useTheme();
+  const { openContextMenu } = useContextMenu({ slug: hit.slug, origin: 'search', type: hit.__typename });
 
   const onPress = useCallback(() => {
     Keyboard.dismiss();
@@ -74,6 +77,7 @@ function HitComponent({ hit, hasTVPreferredFocus, onFocus }: HitProps) {
   return (
     <Touchable
       onPress={onPress}
+      onLongPress={openContextMenu}
       onFocus={onFocus}
       hasTVPreferredFocus={hasTVPreferredFocus}
       style={[styles.card, { backgroundColor: theme.color.ui700 }, isTv && styles.fill]}
@@ -110,6 +114,11 @@ function HitComponent({ hit, hasTVPreferredFocus, onFocus }: HitProps) {
           <TagsRow slug={hit.slug} tags={hit.mediaTags} onlyAllowTheseTags={HIT_TAGS} />
         </View>
       </View>
+      {!isTv ? (
+        <Touchable onPress={openContextMenu} style={styles.dots} testID="hit-menu" accessibilityLabel="menu">
+          <Icon name="dots" size={scaleValue(24)} />
+        </Touchable>
+      ) : null}
     </Touchable>
   );
 }
@@ -125,6 +134,7 @@ const styles = StyleSheet.create({
   infoItem: {},
   badge: { borderWidth: 1, borderRadius: cardBorderRadius, paddingHorizontal: scaleValue(4) },
   badgeText: { fontSize: scaleValue(10), fontWeight: 'bold' },
+  dots: { position: 'absolute', right: scaleValue(4), bottom: scaleValue(4), padding: scaleValue(4) },
 });
 
 export const Hit = memo(HitComponent);

@@ -6,6 +6,14 @@ import { makeHit, response, withSearch } from './searchFixture';
 const mockNavigate = jest.fn();
 const mockLogMessage = jest.fn();
 jest.mock('../../../navigation/useNavigation', () => ({ useNavigation: () => ({ navigate: mockNavigate, back: jest.fn() }) }));
+const mockOpenMenu = jest.fn();
+const mockMenuArgs = jest.fn();
+jest.mock('../../../media/useContextMenu', () => ({
+  useContextMenu: (args: unknown) => {
+    mockMenuArgs(args);
+    return { openContextMenu: mockOpenMenu, loading: false };
+  },
+}));
 jest.mock('../../../app/errors/logError', () => ({ logMessage: (message: string) => mockLogMessage(message), logError: jest.fn() }));
 
 type Loaded = typeof import('..') & { SearchProvider: typeof import('../../../core').SearchProvider; useSearch: typeof import('../../../core').useSearch };
@@ -14,6 +22,8 @@ const load = () => ({ ...(require('..') as typeof import('..')), SearchProvider:
 beforeEach(() => {
   mockNavigate.mockClear();
   mockLogMessage.mockClear();
+  mockOpenMenu.mockClear();
+  mockMenuArgs.mockClear();
 });
 
 describe('a hit on a phone', () => {
@@ -35,6 +45,15 @@ describe('a hit on a phone', () => {
     kit.rtl.fireEvent.press(screen.getByTestId('hit-the-quiet-tide'));
     expect(mockNavigate).toHaveBeenCalledWith(route, { slug: 'the-quiet-tide' });
     expect(mockLogMessage).not.toHaveBeenCalled();
+  });
+
+  it('opens the title’s menu by a long press and by its dots', async () => {
+    const screen = await show(makeHit({ __typename: 'Series', productType: 'series' }));
+    expect(mockMenuArgs).toHaveBeenLastCalledWith({ slug: 'the-quiet-tide', origin: 'search', type: 'Series' });
+    kit.rtl.fireEvent(screen.getByTestId('hit-the-quiet-tide'), 'longPress');
+    kit.rtl.fireEvent.press(screen.getByTestId('hit-menu'));
+    expect(mockOpenMenu).toHaveBeenCalledTimes(2);
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('with an unknown product type opens nothing and reports it', async () => {

@@ -30,6 +30,14 @@ import { TVFocusRingContextProvider } from '../components/Touchable';
 import { TvLastFocusContextProvider } from '../navigation/focus';
 import { useSessionEndedPrompt } from './session/sessionEndedPrompt';
 import { useAppStateChange } from './trackers/useAppStateChange';
+import { useClearTvOsStorage } from './sideEffects/useClearTvOsStorage';
+import { useEntitlementRefresh } from './sideEffects/useEntitlementRefresh';
+import { useListenForDebugKeySequence } from './sideEffects/useListenForDebugKeySequence';
+import { useReleaseExpiredDownloads } from './sideEffects/useReleaseExpiredDownloads';
+import { useSentry } from './sideEffects/useSentry';
+import { useSetInitialPreferredLanguage } from './sideEffects/useSetInitialPreferredLanguage';
+import { useShareDataWithTopShelf } from './sideEffects/useShareDataWithTopShelf';
+import { useSyncBookmarks } from './sideEffects/useSyncBookmarks';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
@@ -119,14 +127,22 @@ export function MobileOnlySideEffects({ children }: { children: ReactNode }) {
 
 /** Start-up effects of TV devices. */
 export function TvOnlySideEffects({ children }: { children: ReactNode }) {
+  useClearTvOsStorage();
+  useShareDataWithTopShelf();
+  useListenForDebugKeySequence();
   return <>{children}</>;
 }
 
 /** Start-up effects common to every device, innermost of the stack. */
 export function SideEffects({ children }: { children: ReactNode }) {
+  useReleaseExpiredDownloads();
+  useEntitlementRefresh();
+  useSetInitialPreferredLanguage();
+  useSyncBookmarks();
+  useSentry();
   useTrackOfflineEvents();
-  useSessionEndedPrompt();
   useAppStateChange();
+  useSessionEndedPrompt();
   return <>{children}</>;
 }
 

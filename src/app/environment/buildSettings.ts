@@ -8,6 +8,7 @@
  * | `KW_VANTOR_BUNDLE_IDS` | `com.vantor.app,com.vantor.tv` | the second brand's phone-and-tablet and TV bundle identifiers, comma-separated |
  * | `KW_PING_URL` | browser: `<page origin>/ping`; development: `http://localhost:8080/ping`; release: `https://www.google.com/generate_204` | the connectivity ping address (`https:`, or `http:` on loopback) |
  * | `KW_GRAPHQL_URL` | browser: `<page origin>/graphql`; elsewhere the app core's production address | the address of the "production" environment |
+ * | `KW_SENTRY_DSN` | none (error reporting off unless the remote configuration gives one) | the default error-reporting DSN (`https:`) |
  */
 
 import { isAllowedUrl, isDevelopmentBuild } from '../../core';
@@ -29,6 +30,7 @@ const RAW = {
   vantorBundleIds: readVariable(() => process.env.KW_VANTOR_BUNDLE_IDS),
   pingUrl: readVariable(() => process.env.KW_PING_URL),
   graphqlUrl: readVariable(() => process.env.KW_GRAPHQL_URL),
+  sentryDsn: readVariable(() => process.env.KW_SENTRY_DSN),
 };
 
 /** `https:` addresses, and `http:` ones on this machine in development (development backends). */
@@ -74,3 +76,6 @@ export const PING_URL: string = choosePingUrl(RAW.pingUrl);
 
 /** Address of the "production" GraphQL environment when the build sets one; else the app core's. */
 export const GRAPHQL_PRODUCTION_URL: string | undefined = chooseGraphqlUrl(RAW.graphqlUrl);
+
+/** The default error-reporting DSN; absent unless the build sets an `https:` one. */
+export const DEFAULT_SENTRY_DSN: string | undefined = RAW.sentryDsn && /^https:\/\//.test(RAW.sentryDsn) ? RAW.sentryDsn : undefined;

@@ -14,6 +14,7 @@ export { getDefaultBrand, getDefaultBrandFromBundleId, getDefaultLocale, getLoca
 export { getDeviceLocale, setMomentLocale } from './deviceLocale';
 export { buildNumber, device, whenDeviceReady } from './device';
 export {
+  DEFAULT_SENTRY_DSN,
   DEFAULT_VANTOR_BUNDLE_IDS,
   GRAPHQL_PRODUCTION_URL,
   isAllowedServiceUrl,

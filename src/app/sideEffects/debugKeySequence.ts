@@ -1,0 +1,10 @@
+import { isMoveEvent, type TvRemoteEvent } from '../utils';
+
+/** The eight arrows that open the hidden debug screen from the TV remote. */
+export const DEBUG_KEY_SEQUENCE = ['up', 'up', 'down', 'down', 'left', 'right', 'left', 'right'] as const;
+
+/** The position in the sequence after one remote event; a non-move event changes nothing. */
+export function nextDebugKeyPosition(position: number, event: TvRemoteEvent, sequence: readonly string[] = DEBUG_KEY_SEQUENCE): number {
+  if (!isMoveEvent(event)) return position;
+  return event.eventType === sequence[position] ? position + 1 : 0;
+}

@@ -1,0 +1,43 @@
+import { useAtom } from 'jotai';
+import { useEffect } from 'react';
+
+import { Brand, useApp, useTracker } from '../../core';
+import { AtomKey } from '../../navigation/atomKeys';
+import { NativeTrackEvent } from '../events';
+import { isTvOs } from '../platform';
+import { NativeUtils } from '../storage';
+import { persistAtom } from '../storage/persistAtom';
+
+export type HasClearTvOsStorage = { hasClearedStorage: boolean };
+
+const isFlag = (stored: unknown): stored is HasClearTvOsStorage => typeof (stored as HasClearTvOsStorage | null)?.hasClearedStorage === 'boolean';
+
+/** Whether the tvOS user defaults have been cleared once on this installation. */
+export const hasClearTvOsStorageAtom = persistAtom<HasClearTvOsStorage>(AtomKey.HasClearTvOsStorage, { hasClearedStorage: false }, { isValid: isFlag });
+
+/** The second brand's tvOS app clears the user defaults once per installation. */
+export function useClearTvOsStorage(): void {
+  const { brand } = useApp();
+  const [flag, setFlag] = useAtom(hasClearTvOsStorageAtom);
+  const { track_deprecated } = useTracker();
+  useEffect(() => {
+    if (flag.hasClearedStorage || !isTvOs || brand !== Brand.Vantor) return;
+    let live = true;
+    track_deprecated({ type: NativeTrackEvent.CLEAR_STORAGE_TV_OS_STARTED, payload: {} });
+    void (async () => {
+      let numberOfKeysRemoved: number | undefined;
+      try {
+        numberOfKeysRemoved = await NativeUtils.clearUserDefaults();
+      } catch {
+        // The flag stays unset: the next start tries again.
+        return;
+      }
+      if (!live) return;
+      setFlag({ hasClearedStorage: true });
+      track_deprecated({ type: NativeTrackEvent.CLEAR_STORAGE_TV_OS_SUCCESS, payload: { numberOfKeysRemoved } });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [brand, flag.hasClearedStorage, setFlag, track_deprecated]);
+}

@@ -1,0 +1,52 @@
+import * as Sentry from '@sentry/react-native';
+import { useEffect } from 'react';
+
+import { redactSecrets, useApp } from '../../core';
+import { DEFAULT_SENTRY_DSN } from '../environment';
+import { isAndroid } from '../platform';
+
+type SentryEventLike = {
+  request?: { headers?: Record<string, string>; cookies?: unknown; data?: unknown };
+  extra?: Record<string, unknown>;
+  contexts?: Record<string, unknown>;
+  breadcrumbs?: { data?: Record<string, unknown> }[];
+};
+
+/** An error report without credentials: no authorization header or cookies, no secret fields. */
+export function scrubEvent<T extends SentryEventLike>(event: T): T {
+  const copy = { ...event };
+  if (copy.request) {
+    const headers = copy.request.headers ? redactSecrets(copy.request.headers) : undefined;
+    copy.request = { ...copy.request, headers, cookies: undefined, data: redactSecrets(copy.request.data) };
+  }
+  if (copy.extra) copy.extra = redactSecrets(copy.extra);
+  if (copy.contexts) copy.contexts = redactSecrets(copy.contexts);
+  if (copy.breadcrumbs) copy.breadcrumbs = copy.breadcrumbs.map((crumb) => ({ ...crumb, data: redactSecrets(crumb.data) }));
+  return copy;
+}
+
+/** The options error reporting starts with, or null when there is no usable DSN. */
+export function sentryOptions(configuredDsn: unknown, defaultDsn: string | undefined = DEFAULT_SENTRY_DSN) {
+  const dsn = typeof configuredDsn === 'string' && configuredDsn.trim() ? configuredDsn.trim() : defaultDsn;
+  if (!dsn || !/^https:\/\//.test(dsn)) return null;
+  return {
+    dsn,
+    ignoreErrors: isAndroid ? ['Network request failed', 'No session'] : ['Network request failed'],
+    beforeSend: <T extends SentryEventLike>(event: T) => scrubEvent(event),
+  };
+}
+
+/** Starts error reporting with the remote configuration's DSN (else the build's), again when it changes. */
+export function useSentry(): void {
+  const { configs } = useApp();
+  const configured = (configs as Record<string, unknown>).SENTRY_DSN;
+  useEffect(() => {
+    const options = sentryOptions(configured);
+    if (!options) return;
+    try {
+      Sentry.init(options as Parameters<typeof Sentry.init>[0]);
+    } catch {
+      // Error reporting must never keep the app from running.
+    }
+  }, [configured]);
+}

@@ -128,3 +128,55 @@ describe.each([
     expect(screen.queryByTestId('suggestions')).toBeNull();
   });
 });
+
+describe('hits on a TV', () => {
+  const kit = kitOnDevice<Loaded>('androidtv', load);
+  const hits = ['a', 'b', 'c', 'd', 'e'].map((slug) => makeHit({ slug }));
+
+  it('ask for the next page when one of the last row gets the focus, once while it loads', async () => {
+    let release: () => void = () => undefined;
+    const { Wrapper, search } = withSearch(kit, () =>
+      search.mock.calls.length > 1
+        ? new Promise((resolve) => (release = () => resolve(response({ hits: [makeHit({ slug: 'f' })], nbHits: 6, nbPages: 2, page: 1 }))))
+        : response({ hits, nbHits: 6, nbPages: 2 }),
+    );
+    const screen = kit.render(<kit.Hits />, { wrapper: Wrapper });
+    await kit.rtl.act(async () => undefined);
+    kit.rtl.fireEvent(screen.getByTestId('hit-c'), 'focus');
+    expect(search).toHaveBeenCalledTimes(1);
+    kit.rtl.fireEvent(screen.getByTestId('hit-d'), 'focus');
+    await kit.rtl.act(async () => undefined);
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(search).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
+    kit.rtl.fireEvent(screen.getByTestId('hit-e'), 'focus');
+    await kit.rtl.act(async () => undefined);
+    expect(search).toHaveBeenCalledTimes(2);
+    await kit.rtl.act(async () => release());
+    expect(screen.getByTestId('hit-f')).toBeTruthy();
+    expect(screen.queryByTestId('show-more')).toBeNull();
+  });
+});
+
+describe('hits on a phone', () => {
+  const kit = kitOnDevice<Loaded>('phone', load);
+
+  it('page by the show-more button and show the count line', async () => {
+    const { Wrapper, search } = withSearch(kit, () => response({ hits: [makeHit({ slug: 'a' })], nbHits: 2, nbPages: 2 }));
+    const screen = kit.render(<kit.Hits />, { wrapper: Wrapper });
+    await kit.rtl.act(async () => undefined);
+    expect(screen.getByTestId('hits-count')).toHaveTextContent(' Hits: 2   |    0 / 2', { exact: true });
+    kit.rtl.fireEvent(screen.getByTestId('hit-a'), 'focus');
+    expect(search).toHaveBeenCalledTimes(1);
+    await kit.rtl.act(async () => kit.rtl.fireEvent.press(screen.getByTestId('show-more')));
+    expect(search).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
+  });
+
+  it('show the empty-result view with popular titles and no count line when nothing matches', async () => {
+    const { Wrapper } = withSearch(kit, () => response({ hits: [], nbHits: 0, nbPages: 0 }));
+    const screen = kit.render(<kit.Hits />, { wrapper: Wrapper });
+    await kit.rtl.act(async () => undefined);
+    await kit.rtl.act(async () => undefined);
+    expect(screen.getByTestId('no-hits')).toBeTruthy();
+    expect(screen.queryByTestId('hits-count')).toBeNull();
+  });
+});

@@ -78,7 +78,7 @@ function send(res: ServerResponse, status: number, html: string, options: PagesO
 
 const notFound = (what: string) => layout('Not found', `<h1>Not found</h1><p>${escapeHtml(what)}</p><p><a href="/">Start page</a></p>`);
 
-const STATUS_BLOCKS = `<p id="viewer" hidden></p><p id="error" class="error" role="alert" hidden></p>`;
+const STATUS_BLOCKS = `<p id="viewer" hidden></p><p id="pending" role="status" hidden></p><p id="error" class="error" role="alert" hidden></p>`;
 const CLOSE_BUTTON = '<button type="button" class="secondary" data-action="close">Close</button>';
 
 function checkoutPage(catalogue: Catalogue, slug: string, appOrigins: string[]): string | null {

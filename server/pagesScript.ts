@@ -51,6 +51,7 @@ export const PAGES_SCRIPT = String.raw`(function () {
   }
 
   function completed(answer) {
+    hide('pending');
     hide('offers');
     show('done');
     var payload = { slug: slug, purchaseId: answer.purchaseId };
@@ -59,6 +60,7 @@ export const PAGES_SCRIPT = String.raw`(function () {
   }
 
   function failed(error) {
+    hide('pending');
     show('error', error && error.message ? error.message : String(error));
   }
 
@@ -106,6 +108,7 @@ export const PAGES_SCRIPT = String.raw`(function () {
     } else if (action === 'store') {
       hide('error');
       pendingRentalType = target.getAttribute('data-rental-type');
+      show('pending', 'Waiting for the app store…');
       send('REQUEST_IN_APP_PURCHASE', { productId: target.getAttribute('data-product-id') });
     } else if (action === 'delete-account') {
       hide('error');

@@ -49,7 +49,7 @@ async function openCheckout(context: JourneyContext, slug: string) {
 }
 
 const checkoutBootsAndCloses: Journey = {
-  name: 'web pages: the checkout of a title boots, buys and closes with CLOSE (phone)',
+  name: 'web pages: the checkout of a title boots, is told the store is unavailable, buys and closes with CLOSE (phone)',
   async run(context) {
     const slug = titleToBuy(context);
     const { app, issued } = await openCheckout(context, slug);
@@ -63,6 +63,9 @@ const checkoutBootsAndCloses: Journey = {
       assert(box && box.height > 200, `the page is not shown after READY: ${JSON.stringify(box)}`);
       await page.screenshot({ path: '.tmp/e2e-artefacts/checkout-web-page.png' });
       assert(!(await entitled(context, issued.accessToken, slug)), 'the viewer owned the title before buying it');
+      // No store in this app yet: the page is told so and says it.
+      await frame.click('button[data-action="store"][data-rental-type="tvod"]');
+      await frame.waitForSelector('#error:not([hidden]):has-text("E_UNAVAILABLE")', { timeout: 10_000 });
       await frame.click('button[data-action="buy"][data-rental-type="tvod"]');
       await frame.waitForSelector('#done:not([hidden])', { timeout: 10_000 });
       assert(await entitled(context, issued.accessToken, slug), 'the purchase on the page gave no entitlement');

@@ -382,7 +382,11 @@ async function handleImage(req: IncomingMessage, res: ServerResponse, parts: str
 }
 
 async function handleMedia(req: IncomingMessage, res: ServerResponse, parts: string[], deps: AppDeps): Promise<void> {
-  const found = mediaFor(parts, deps.baseUrl);
+  const durationOf = (slug: string) => {
+    const title = deps.catalogue.bySlug.get(slug);
+    return title && (title.__typename === 'Movie' || title.__typename === 'Episode') ? title.duration : undefined;
+  };
+  const found = mediaFor(parts, deps.baseUrl, durationOf);
   if (!found) {
     sendPlain(res, 404, 'No such media file.');
     return;

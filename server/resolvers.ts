@@ -22,7 +22,7 @@ import type {
 } from './catalogue';
 import type { DeviceHeaders } from './deviceHeaders';
 import { formatAgeLimit, formatDate, formatDuration, priceOf } from './format';
-import { FEATURE_CLIP_INFO, FEATURE_CLIP_MARKERS } from './media';
+import { FEATURE_CLIP_INFO, featureMarkers } from './media';
 import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
@@ -643,8 +643,8 @@ export function createResolvers(): ResolverMap {
           },
           nextContent: playable.__typename === 'Episode' ? nextEpisode(ctx, playable) : null,
           thumbsUrl: `${ctx.baseUrl}/media/thumbs/${slug}.json`,
-          // Every title plays the generated clip, so the markers are the clip's own.
-          media: { ...FEATURE_CLIP_MARKERS },
+          // Every title plays the generated clip repeated to its length: the markers are its cards'.
+          media: featureMarkers(playable.duration),
           expiresAt: new Date(expiresAt).toISOString(),
         };
       },

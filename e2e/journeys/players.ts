@@ -44,11 +44,11 @@ async function playableSlug(context: JourneyContext, token: string): Promise<str
   return entitlement.slug;
 }
 
-async function openPlayer(context: JourneyContext, device: 'phone' | 'ios' | 'tvos', slug: string, issued: Issued): Promise<OpenedApp> {
+async function openPlayer(context: JourneyContext, device: 'phone' | 'ios' | 'tvos', slug: string, issued: Issued, start = 'playFromBeginning=true'): Promise<OpenedApp> {
   const app = await openApp(context, { device, viewport: device === 'tvos' ? undefined : LANDSCAPE });
   const record = { ...issued, environment: 'production', uri: context.graphqlUrl, issuedAt: new Date().toISOString() };
   await app.page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);
-  await app.page.goto(new URL(`/feature/${slug}?device=${device}&playFromBeginning=true`, context.appUrl).toString());
+  await app.page.goto(new URL(`/feature/${slug}?device=${device}&${start}`, context.appUrl).toString());
   try {
     await app.page.waitForSelector('[data-testid="player-video"]', { timeout: 20_000 });
   } catch (error) {
@@ -171,4 +171,27 @@ const tvOsMenuLeaves: Journey = {
   },
 };
 
-export const playerJourneys: Journey[] = [playerJourney('phone'), playerJourney('ios'), tvOsMenuLeaves];
+/** The clip repeats to the title's length: playback from deep in the title crosses a repetition. */
+function longTitleJourney(device: 'phone' | 'ios'): Journey {
+  return {
+    name: `player: a start deep in the title plays on across a repetition of the clip (${device})`,
+    async run(context) {
+      const issued = await signIn(context);
+      const slug = await playableSlug(context, issued.accessToken);
+      const app = await openPlayer(context, device, slug, issued, 'playFromSeconds=1737');
+      const { page } = app;
+      try {
+        await waitFor('the start position', () => readVideo(page), (r) => !r.paused && r.time >= 1737 && r.time < 1740);
+        await waitFor('playback crosses 29:00', () => readVideo(page), (r) => r.time >= 1741.5, 25_000);
+        assert(app.errors.filter((e) => !e.startsWith('HTTP')).length === 0, `no page errors: ${app.errors.join('\n')}`);
+      } catch (error) {
+        await page.screenshot({ path: `.tmp/player-long-${device}.png` }).catch(() => undefined);
+        throw error;
+      } finally {
+        await app.close();
+      }
+    },
+  };
+}
+
+export const playerJourneys: Journey[] = [playerJourney('phone'), playerJourney('ios'), tvOsMenuLeaves, longTitleJourney('phone'), longTitleJourney('ios')];

@@ -1,3 +1,4 @@
+import { featureMarkers } from '../media';
 import { errorCode, startTestServer, type Client } from './helpers';
 
 let client: Client;
@@ -27,13 +28,24 @@ describe('media behind the playback token', () => {
     expect(errorCode((await client.post(PLAYBACK, { slug }, accessToken)).body)).toBeUndefined();
   });
 
-  it('serves a DASH manifest with two audio and two subtitle languages, and every file it names', async () => {
+  const durationOf = (slug: string) => (client.server.catalogue.bySlug.get(slug) as { duration: number }).duration;
+
+  it('serves a DASH manifest as long as the title, two audio and two subtitle languages in each repetition, and every file it names', async () => {
     const { accessToken } = await client.signIn();
-    const token = (await client.post(PLAYBACK, { slug: await ownedSlug(accessToken) }, accessToken)).body.data?.playbackToken;
+    const slug = await ownedSlug(accessToken);
+    const token = (await client.post(PLAYBACK, { slug }, accessToken)).body.data?.playbackToken;
     const mpd = await fetchText(token.manifest.default.dash);
     expect(mpd).toMatchObject({ status: 200, type: 'application/dash+xml' });
-    const sets = [...mpd.text.matchAll(/contentType="(\w+)"[^>]*?lang="(\w+)"/g)].map(([, type, lang]) => `${type}:${lang}`);
-    expect(sets.sort()).toEqual(['audio:en', 'audio:sv', 'text:en', 'text:sv']);
+    const seconds = durationOf(slug);
+    expect(seconds).toBeGreaterThan(60);
+    expect(mpd.text).toContain(`mediaPresentationDuration="PT${seconds}.0S"`);
+    const periods = mpd.text.split('<Period ').slice(1);
+    expect(periods).toHaveLength(Math.ceil(seconds / 60));
+    expect(periods.map((p) => /start="PT(\d+)\.0S"/.exec(p)?.[1]).slice(0, 3)).toEqual(['0', '60', '120']);
+    for (const period of [periods[0]!, periods[periods.length - 1]!]) {
+      const sets = [...period.matchAll(/contentType="(\w+)"[^>]*?lang="(\w+)"/g)].map(([, type, lang]) => `${type}:${lang}`);
+      expect(sets.sort()).toEqual(['audio:en', 'audio:sv', 'text:en', 'text:sv']);
+    }
     // The last numbered segment of each representation exists, and one past it does not.
     const base = token.manifest.default.dash.replace(/manifest\.mpd$/, '');
     for (const id of ['0', '1', '2']) {
@@ -44,9 +56,10 @@ describe('media behind the playback token', () => {
     expect((await fetchText(`${base}subtitles-sv.vtt`)).text).toMatch(/^WEBVTT/);
   });
 
-  it('serves an HLS master whose every rendition and segment resolves', async () => {
+  it('serves an HLS master whose renditions last the title, repeating the clip, and every segment resolves', async () => {
     const { accessToken } = await client.signIn();
-    const token = (await client.post(PLAYBACK, { slug: await ownedSlug(accessToken) }, accessToken)).body.data?.playbackToken;
+    const slug = await ownedSlug(accessToken);
+    const token = (await client.post(PLAYBACK, { slug }, accessToken)).body.data?.playbackToken;
     const master = await fetchText(token.manifest.default.hls);
     expect(master.status).toBe(200);
     const languages = [...master.text.matchAll(/TYPE=(AUDIO|SUBTITLES),[^\n]*LANGUAGE="(\w+)"/g)].map(([, type, lang]) => `${type}:${lang}`);
@@ -56,16 +69,20 @@ describe('media behind the playback token', () => {
     for (const playlist of playlists) {
       const { status, text } = await fetchText(base + playlist);
       expect(status).toBe(200);
-      const files = text.split('\n').filter((line) => line && !line.startsWith('#')).concat([...text.matchAll(/#EXT-X-MAP:URI="([^"]+)"/g)].map(([, uri]) => uri));
-      expect(files.length).toBeGreaterThan(0);
+      const total = [...text.matchAll(/#EXTINF:([\d.]+)/g)].reduce((sum, [, value]) => sum + Number(value), 0);
+      expect([playlist, total >= durationOf(slug) && total < durationOf(slug) + 4.1]).toEqual([playlist, true]);
+      expect(text.split('#EXT-X-DISCONTINUITY').length).toBe(Math.ceil(durationOf(slug) / 60));
+      const files = new Set(text.split('\n').filter((line) => line && !line.startsWith('#')).concat([...text.matchAll(/#EXT-X-MAP:URI="([^"]+)"/g)].map(([, uri]) => uri)));
+      expect(files.size).toBeGreaterThan(0);
       for (const file of files) expect([playlist, file, (await fetch(base + file)).status]).toEqual([playlist, file, 200]);
     }
   });
 
-  it('gives the clip markers and a thumbnails document whose stills resolve', async () => {
+  it('gives the markers of the clip\'s cards and a thumbnails document whose stills resolve', async () => {
     const { accessToken } = await client.signIn();
-    const token = (await client.post(PLAYBACK, { slug: await ownedSlug(accessToken) }, accessToken)).body.data?.playbackToken;
-    expect(token.media).toEqual({ introStart: 5, introEnd: 15, creditsStart: 50 });
+    const slug = await ownedSlug(accessToken);
+    const token = (await client.post(PLAYBACK, { slug }, accessToken)).body.data?.playbackToken;
+    expect(token.media).toEqual(featureMarkers(durationOf(slug)));
     const document = JSON.parse((await fetchText(token.thumbsUrl)).text);
     expect(document).toMatchObject({ width: 160, height: 90 });
     expect(document.thumbnails).toHaveLength(12);
@@ -81,6 +98,21 @@ describe('media behind the playback token', () => {
     ['a thumbnails document of a malformed slug', '/media/thumbs/..json'],
   ])('answers 404 for %s', async (_name, address) => {
     expect((await fetch(client.server.url + address)).status).toBe(404);
+  });
+
+  it.each([
+    ['a clip-long title: the clip itself', 60, 50],
+    ['a title of 61:30', 3690, 3650],
+    ['a title of 62:00', 3720, 3710],
+    ['a title of 61:00 ends on the credits card started at 60:50', 3660, 3650],
+  ])('places the credits at a credits card: %s', (_case, seconds, creditsStart) => {
+    expect(featureMarkers(seconds)).toEqual({ introStart: 5, introEnd: 15, creditsStart });
+  });
+
+  it('serves a slug that is no playable title the plain clip', async () => {
+    const mpd = await fetchText(`${client.server.url}/media/feature/no-such-title/manifest.mpd`);
+    expect(mpd.text).toContain('mediaPresentationDuration="PT1M0.0S"');
+    expect(mpd.text.split('<Period ').length).toBe(2);
   });
 
   it('serves the trailer clip without a session', async () => {

@@ -497,6 +497,13 @@ export function createResolvers(): ResolverMap {
   const resolvers = {
     Query: {
       menu: (_p: unknown, { type }: { type: MenuType }) => MENUS[type],
+      serviceMessages: (_p: unknown, args: Args, ctx: RequestContext) => {
+        if (args.type !== 'General') return [];
+        if (args.environment !== undefined && args.environment !== null && (typeof args.environment !== 'string' || args.environment.length > 40)) {
+          fail('BAD_USER_INPUT', 'environment must be at most 40 characters.', { argument: 'environment' });
+        }
+        return ctx.settings.serviceMessages.map((text, index) => ({ __typename: 'ServiceMessage', id: `general-${index + 1}`, text }));
+      },
       featureToggles: (_p: unknown, _a: Args, ctx: RequestContext) =>
         FEATURE_TOGGLE_NAMES.map((name) => ({ __typename: 'FeatureToggle', name, enabled: ctx.settings.featureToggles[name] })),
       remoteConfiguration: (_p: unknown, _a: Args, ctx: RequestContext) => ({

@@ -33,6 +33,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Host names (of the Host header) both origins answer for; any other is refused. */
   allowedHosts: string[];
+  /** Texts of the general service-availability messages, in order. */
+  serviceMessages: string[];
 }
 
 export const SETTING_DEFAULTS = {
@@ -49,6 +51,7 @@ export const SETTING_DEFAULTS = {
   KW_SENTRY_DSN: '',
   KW_CORS_ORIGINS: '',
   KW_ALLOWED_HOSTS: '127.0.0.1,localhost',
+  KW_SERVICE_MESSAGES: '',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -100,6 +103,16 @@ function parseHosts(raw: string): string[] {
   return hosts;
 }
 
+/** "First message|Second message": each at most 500 characters. */
+function parseServiceMessages(raw: string): string[] {
+  const messages = raw
+    .split('|')
+    .map((text) => text.trim())
+    .filter(Boolean);
+  for (const text of messages) if (text.length > 500) throw new Error('KW_SERVICE_MESSAGES: a message must be at most 500 characters');
+  return messages;
+}
+
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   const get = (name: SettingName): string => env[name] ?? SETTING_DEFAULTS[name];
   const password = (name: SettingName): string => {
@@ -119,6 +132,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     webTokenTtlSeconds: parseInteger('KW_WEB_TOKEN_TTL_SECONDS', get('KW_WEB_TOKEN_TTL_SECONDS'), 1, 3600),
     featureToggles: parseToggles(get('KW_FEATURE_TOGGLES')),
     sentryDsn: get('KW_SENTRY_DSN'),
+    serviceMessages: parseServiceMessages(get('KW_SERVICE_MESSAGES')),
     corsOrigins: parseOrigins(get('KW_CORS_ORIGINS')),
     allowedHosts: parseHosts(get('KW_ALLOWED_HOSTS')),
   };

@@ -38,6 +38,8 @@ import { useSentry } from './sideEffects/useSentry';
 import { useSetInitialPreferredLanguage } from './sideEffects/useSetInitialPreferredLanguage';
 import { useShareDataWithTopShelf } from './sideEffects/useShareDataWithTopShelf';
 import { useSyncBookmarks } from './sideEffects/useSyncBookmarks';
+import { useAskForReviewWhenAppropriate } from './review/useAskForReviewWhenAppropriate';
+import { useShowServiceAvailability } from './serviceAvailability/useShowServiceAvailability';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
@@ -139,9 +141,11 @@ export function SideEffects({ children }: { children: ReactNode }) {
   useEntitlementRefresh();
   useSetInitialPreferredLanguage();
   useSyncBookmarks();
+  useShowServiceAvailability();
   useSentry();
   useTrackOfflineEvents();
   useAppStateChange();
+  useAskForReviewWhenAppropriate();
   useSessionEndedPrompt();
   return <>{children}</>;
 }

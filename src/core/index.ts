@@ -30,3 +30,4 @@ export * from './url';
 export * from './cast';
 export * from './preferences';
 export * from './clientMetrics';
+export * from './serviceAvailability';

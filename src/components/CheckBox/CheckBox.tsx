@@ -1,40 +1,55 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { scaleValue } from '../../app/installGlobals';
 import { useTheme } from '../../core';
 import { Svg } from '../Svg';
-import { Touchable } from '../Touchable';
+import Touchable from '../Touchable';
 
 export type CheckBoxProps = {
   checked: boolean;
   onChange: (checked: boolean) => void;
-  /** Shown with an error below: the row's margin moves from above to below. */
-  error?: boolean;
+  /** Set while the form shows an error below: the spacing moves from above to below. */
+  error?: unknown;
+  /** The label, drawn after the box. */
   children?: ReactNode;
   testID?: string;
 };
 
-/** A check box row: the box, then the children; a press asks for the opposite state. */
-export function CheckBox({ checked, onChange, error = false, children, testID }: CheckBoxProps) {
+/** The check box of forms: controlled, it changes only when its owner passes a new `checked`. */
+export function CheckBox({ checked, onChange, error, children, testID = 'check-box' }: CheckBoxProps) {
   const { theme } = useTheme();
-  const size = scaleValue(24);
+  const spacing = error
+    ? { marginTop: 0, marginRight: scaleValue(16), marginBottom: scaleValue(16), marginLeft: scaleValue(16) }
+    : { marginTop: scaleValue(16), marginRight: scaleValue(16), marginBottom: 0, marginLeft: scaleValue(16) };
   return (
     <Touchable
-      onPress={() => onChange(!checked)}
       testID={testID}
-      accessibilityLabel={checked ? 'checked' : 'unchecked'}
-      style={[styles.row, error ? { marginBottom: scaleValue(16) } : { marginTop: scaleValue(16) }]}
+      activeOpacity={0.7}
+      allowDoublePress
+      onPress={() => onChange(!checked)}
+      style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' }, spacing]}
     >
-      <View style={[styles.box, { width: size, height: size, borderColor: theme.color.ui400 }]}>
-        {checked ? <Svg name="checkmark" width={size - 4} height={size - 4} fill={theme.color.success} /> : null}
+      <View
+        testID={`${testID}-box`}
+        style={{
+          width: scaleValue(24),
+          height: scaleValue(24),
+          padding: scaleValue(8),
+          marginRight: scaleValue(8),
+          borderWidth: 2,
+          borderColor: theme.color.ui400,
+          borderRadius: 2,
+        }}
+      >
+        {checked ? (
+          <View style={{ position: 'absolute', left: -scaleValue(12) + scaleValue(8), top: -scaleValue(12) + scaleValue(8) }} testID={`${testID}-checkmark`}>
+            <Svg name="checkmark" width={scaleValue(28)} height={scaleValue(28)} fill={theme.color.success} />
+          </View>
+        ) : null}
       </View>
       {children}
     </Touchable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  box: { borderWidth: 1, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
-});
+export default CheckBox;

@@ -1,2 +1,2 @@
-export { CheckBox } from './CheckBox';
+export { default, CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';

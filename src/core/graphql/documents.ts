@@ -919,3 +919,13 @@ export const GQL_CREATE_WEB_TOKEN = gql`
     }
   }
 `;
+
+/** The service-availability messages of one type, for one backend environment. */
+export const GQL_GET_SERVICE_MESSAGES = gql`
+  query CoreServiceMessages($type: ServiceAvailabilityType!, $environment: String) {
+    serviceMessages(type: $type, environment: $environment) {
+      id
+      text
+    }
+  }
+`;

@@ -1,0 +1,2 @@
+export { ServiceAvailabilityType, useServiceAvailability } from './useServiceAvailability';
+export type { ServiceMessage } from './useServiceAvailability';

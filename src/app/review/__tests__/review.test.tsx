@@ -7,6 +7,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { Observable } from 'rxjs';
 
+import type { ActionMenuParams } from '../../../components/ActionMenu/types';
 import { CheckBox } from '../../../components/CheckBox';
 import { setNavigationReference, type NavigationReference } from '../../../navigation/navigationReference';
 import { storeReviewRequests, resetFakeStoreReview } from '../../../platform/storeReview/fake';
@@ -76,7 +77,7 @@ describe('service messages', () => {
     // A navigation in which a dialog stays the current route until it has gone away.
     let current = 'Home';
     const listeners = new Set<() => void>();
-    const navigate = jest.fn((route: string) => {
+    const navigate = jest.fn((route: string, _params: ActionMenuParams) => {
       current = route;
     });
     const closeDialog = () => {
@@ -107,7 +108,7 @@ describe('service messages', () => {
     expect(shown()).toEqual(['<b>Maintenance</b> tonight']);
     const [, first] = navigate.mock.calls[0];
     expect(first.options).toEqual([expect.objectContaining({ key: 'glossary.close_modal', cancel: true })]);
-    await act(async () => first.options[0].handler());
+    await act(async () => first.options[0].handler?.());
     // Not while the first dialog is still on its way out.
     expect(shown()).toEqual(['<b>Maintenance</b> tonight']);
     act(() => closeDialog());

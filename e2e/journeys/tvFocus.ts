@@ -278,7 +278,22 @@ function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: s
 
         await page.keyboard.press('Escape');
         await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'detached', timeout: 5000 });
-        const back = await waitForFocus(page, opener, 'page-HomePage', `after Back from ${opened}`);
+        await waitForFocus(page, opener, 'page-HomePage', `after Back from ${opened}`);
+        // A long page puts its scroll position back as it shows again; the control comes into view then.
+        await page
+          .waitForFunction(
+            () => {
+              const active = document.activeElement;
+              if (!active) return false;
+              const box = active.getBoundingClientRect();
+              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+              return !!hit && active.contains(hit);
+            },
+            undefined,
+            { timeout: 2000 },
+          )
+          .catch(() => undefined);
+        const back = await focused(page);
         assert(back.onTop && back.hasRing && back.rings.length === 1, `after Back ${label(back)} is not the one control seen with a ring: [${back.rings.join(', ')}]`);
       });
     },

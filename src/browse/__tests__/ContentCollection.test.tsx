@@ -59,6 +59,8 @@ jest.mock('../../components/Screen', () => {
   };
 });
 jest.mock('../DiscoveryMenu', () => ({ DiscoveryMenu: () => null }));
+// The page is drawn here outside a navigator.
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
 
 const node = (id: string, typename = 'List') => ({ __typename: typename, id });
 

@@ -150,6 +150,8 @@ export type SearchContextValue = {
   getFilterGroup: (id: string) => SearchFilterGroup | undefined;
   /** Subscribes to the search state's events; returns the unsubscribe function. */
   subscribe: (listener: (event: SearchEvent) => void) => () => void;
+  /** Starts searching; `useSearch` calls it, so the state searches once a screen reads it. */
+  activate: () => void;
 };
 
 const SearchContext = createContext<SearchContextValue | null>(null);
@@ -218,9 +220,12 @@ function SearchStateProvider({ hitsPerPage, search, children }: SearchProviderPr
     [hitsPerPage],
   );
 
+  // Nothing is asked for until a search screen reads the state, so the start of the app costs no search.
+  const [active, setActive] = useState(false);
+  const activate = useCallback(() => setActive(true), []);
   useEffect(() => {
-    run(0, false, state.requested);
-  }, [run, state.requested]);
+    if (active) run(0, false, state.requested);
+  }, [active, run, state.requested]);
 
   useEffect(
     () => () => {
@@ -313,8 +318,9 @@ function SearchStateProvider({ hitsPerPage, search, children }: SearchProviderPr
       activeFilterGroupsCount: filterGroups.filter((group) => group.activeCount > 0).length,
       getFilterGroup: (id) => filterGroups.find((group) => group.id === id),
       subscribe,
+      activate,
     }),
-    [actions, state, hasMore, popular, filterGroups, subscribe],
+    [actions, state, hasMore, popular, filterGroups, subscribe, activate],
   );
 
   return <SearchContext.Provider value={value}>{children}</SearchContext.Provider>;
@@ -329,7 +335,8 @@ export function useSearch(options: { onEvent?: (event: SearchEvent) => void } = 
   if (!context) throw new Error('useSearch must be used inside SearchProvider');
   const onEventRef = useRef(options.onEvent);
   onEventRef.current = options.onEvent;
-  const { subscribe } = context;
+  const { subscribe, activate } = context;
+  useEffect(() => activate(), [activate]);
   const hasListener = Boolean(options.onEvent);
   useEffect(() => {
     if (!hasListener) return undefined;

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import {
@@ -161,6 +161,17 @@ describe('SearchProvider', () => {
     expect(onEvent).toHaveBeenCalledWith({ name: 'reset' });
     expect(result.current.activeSearchQuery).toBe('');
     expect(result.current.ready).toBe(true);
+  });
+
+  it('asks for nothing until a screen reads the state', async () => {
+    const search = jest.fn(async (request: SearchRequest) => page(request, 1));
+    render(
+      <SearchProvider hitsPerPage={2} search={search}>
+        {null}
+      </SearchProvider>,
+    );
+    await flush();
+    expect(search).not.toHaveBeenCalled();
   });
 
   it('reports a failed search as an error, not as an empty result', async () => {

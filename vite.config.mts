@@ -16,6 +16,8 @@ function reactNativeForWeb(): Plugin {
     name: 'kettlewind-react-native-web',
     enforce: 'pre',
     resolveId(source, importer) {
+      // The browser draws SVG itself: the DOM's own elements in place of the library's browser build.
+      if (source === 'react-native-svg') return `${APP_SOURCE}web/svg.ts`;
       if (source !== 'react-native') return null;
       if (importer?.includes('/node_modules/styled-components/')) return `${APP_SOURCE}web/styledPrimitives.ts`;
       const fromApp = !!importer && importer.startsWith(APP_SOURCE) && !importer.startsWith(`${APP_SOURCE}web/reactNativeBase`);

@@ -1,4 +1,6 @@
 // react-native-web ships no types; it offers (a subset of) react-native's API.
 declare module 'react-native-web' {
   export * from 'react-native';
+  /** Makes a DOM element of the tag, its props resolved as a View's (style, testID, accessibility). */
+  export function unstable_createElement(component: string, props?: Record<string, unknown>): import('react').ReactElement;
 }

@@ -1,11 +1,12 @@
 import { ApolloProvider } from '@apollo/client/react';
 import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { setClientLocale, type AppEnvironment } from '../../core';
+import { prefetchMenu, setClientLocale, type AppEnvironment } from '../../core';
 import { useCacheRetainer } from '../../downloads/cacheRetainer';
 import { shouldRefreshCache } from '../cache';
 import { canReachGoogle, PING_TIMEOUT_MS, useAppOfflineChecker } from '../connectivity';
 import { useEnvironment } from '../environment';
 import { LoadingFailedAtStartup } from '../errors/LoadingFailedAtStartup';
+import { isTv } from '../platform';
 import { reportError } from '../storage';
 import { createClientHandle, type ClientHandle } from './createClient';
 import { readSessionAtStart } from './readSessionAtStart';
@@ -98,6 +99,8 @@ export function ApolloProviderWrapper({ children }: { children?: ReactNode }) {
         retention.evictAllNonRetained();
       }
       if (superseded) return dispose(handle);
+      // The first screen's navigator needs the menu before it can draw anything.
+      prefetchMenu(handle.client, isTv ? 'left' : 'bottom');
       setInstalled({ handle, env });
     })();
     return () => {

@@ -1,5 +1,5 @@
 export { FeatureToggle, useFeatureToggle } from './featureToggles';
-export { useMenu } from './menu';
+export { prefetchMenu, useMenu } from './menu';
 export { useRemoteConfigs } from './remoteConfigs';
 export { useEntitlement, useEntitlements } from './entitlements';
 export type { UseEntitlementsOptions } from './entitlements';

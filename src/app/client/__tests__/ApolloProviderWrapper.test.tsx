@@ -3,8 +3,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import React, { useEffect } from 'react';
+import { Observable } from 'rxjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, type CoreCache } from '../../../core';
+import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, useMenu, type CoreCache } from '../../../core';
 import { DownloadContext, DownloadContextProvider, DownloadManager, nativeDownloadEngine } from '../../../downloads';
 import { FakeDownloadEngine } from '../../../platform/downloader/fake';
 import { OfflineContextProvider } from '../../connectivity';
@@ -32,11 +33,12 @@ let pingAnswers: boolean;
 let env: EnvironmentContextValue;
 let clients: ApolloClient[];
 let screenMounts: number;
+let link: ApolloLink | undefined;
 
 function makeHandle(): Deferred {
   const cache = createCache();
   fill(cache);
-  const client = new ApolloClient({ cache, link: ApolloLink.empty() });
+  const client = new ApolloClient({ cache, link: link ?? ApolloLink.empty() });
   const persistorStop = jest.fn();
   const persistor = { flush: jest.fn(async () => {}), stop: persistorStop } as unknown as ClientHandle['persistor'];
   let resolve!: () => void;
@@ -113,6 +115,7 @@ beforeEach(() => {
   created = [];
   clients = [];
   screenMounts = 0;
+  link = undefined;
   pingAnswers = true;
   fill = () => {};
   createMock.mockReset().mockImplementation(() => {
@@ -357,6 +360,37 @@ describe('ApolloProviderWrapper', () => {
     await finishCreation(1);
     expect(new Set(clients)).toEqual(new Set([created[1].handle.client]));
     expect(created[1].handle.dispose).not.toHaveBeenCalled();
+  });
+
+  it("sends the device's menu query as the client is installed, before any screen asks; the menu's own query joins it", async () => {
+    const requests: { name: string | undefined; variables: Record<string, unknown> }[] = [];
+    const MENU = [{ __typename: 'MenuItem', id: 'home', type: 'bottom', titleKey: 'menu.home', icon: 'home', params: null }];
+    link = new ApolloLink(
+      (operation) =>
+        new Observable((observer) => {
+          requests.push({ name: operation.operationName, variables: operation.variables });
+          // Answered later, so the screen's query meets the request still in flight.
+          const timer = setTimeout(() => {
+            observer.next({ data: { menu: MENU } });
+            observer.complete();
+          }, 50);
+          return () => clearTimeout(timer);
+        }),
+    );
+    const seenAtFirstRender: number[] = [];
+    let items: readonly unknown[] = [];
+    function MenuScreen() {
+      if (seenAtFirstRender.length === 0) seenAtFirstRender.push(requests.length);
+      items = useMenu({ type: 'bottom' }).items;
+      return null;
+    }
+    mount(<MenuScreen />);
+    await reportNetwork(true);
+    await finishCreation(0);
+    expect(seenAtFirstRender).toEqual([1]);
+    await settle(100);
+    expect(requests).toEqual([{ name: 'CoreMenu', variables: { type: 'bottom' } }]);
+    expect(items).toEqual(MENU);
   });
 
   it('disposes of the installed client at unmount', async () => {

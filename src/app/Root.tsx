@@ -1,9 +1,5 @@
 import React from 'react';
 import { StyleSheet, TVEventControl, UIManager, View } from 'react-native';
-import 'dayjs/locale/da';
-import 'dayjs/locale/sv';
-import 'dayjs/locale/nb';
-import 'dayjs/locale/fi';
 import { useTheme } from '../core';
 import { NavigationWrapper, RootStack } from '../navigation';
 import { CastControls } from '../player/CastControls';

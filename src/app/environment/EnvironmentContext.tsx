@@ -1,9 +1,10 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import dayjs from 'dayjs';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { getSupportedAppLocale } from '../../core';
 import { LoadingFailedAtStartup } from '../errors/LoadingFailedAtStartup';
 import { appStorage, reportError, StorageKeys } from '../storage';
 import { getDefaultBrand } from './brand';
-import { getDeviceLocale, setMomentLocale } from './deviceLocale';
+import { getDeviceLocale, loadDateLocale, setMomentLocale } from './deviceLocale';
 import {
   DEFAULT_ENVIRONMENT_SETTINGS,
   InvalidPreferencesError,
@@ -44,7 +45,10 @@ async function readOverrides(): Promise<EnvironmentPreferences> {
 
 /** Steps of the start-up resolution that read the device and storage; the three reads run side by side. */
 async function resolveFromDevice(): Promise<{ locale: EnvironmentSettings['locale']; overrides: EnvironmentPreferences }> {
-  const [brand, deviceLocale, overrides] = await Promise.all([getDefaultBrand(), getDeviceLocale(), readOverrides()]);
+  const deviceLocaleRead = getDeviceLocale();
+  // The date locale's data loads while the rest is read: the settled locale is nearly always this one.
+  deviceLocaleRead.then(loadDateLocale).catch(() => {});
+  const [brand, deviceLocale, overrides] = await Promise.all([getDefaultBrand(), deviceLocaleRead, readOverrides()]);
   appStorage.set(StorageKeys.locale, { locale: deviceLocale }).catch((error: unknown) => reportError(error, { key: StorageKeys.locale }));
   return { locale: getSupportedAppLocale(deviceLocale, brand), overrides };
 }
@@ -68,8 +72,10 @@ export function EnvironmentContextProvider({ children }: { children?: ReactNode 
       ({ locale, overrides }) => {
         if (discarded) return;
         const next: EnvironmentSettings = { ...settings, locale, ...overrides, initialized: true };
-        setMomentLocale(next.locale);
-        setSettings(next);
+        // Nothing renders a date before the date locale is in place.
+        void setMomentLocale(next.locale).then(() => {
+          if (!discarded) setSettings(next);
+        });
       },
       (error: unknown) => {
         if (discarded) return;
@@ -82,8 +88,18 @@ export function EnvironmentContextProvider({ children }: { children?: ReactNode 
     };
   }, [settings, attempt]);
 
+  const initializedRef = useRef(settings.initialized);
+  initializedRef.current = settings.initialized;
   useEffect(() => {
-    setMomentLocale(settings.locale);
+    let current = true;
+    const before = dayjs.locale();
+    void setMomentLocale(settings.locale).then(() => {
+      // Screens drawn in the new locale before its date data arrived draw their dates again.
+      if (current && initializedRef.current && dayjs.locale() !== before) setSettings((latest) => ({ ...latest }));
+    });
+    return () => {
+      current = false;
+    };
   }, [settings.locale]);
 
   const setPreferences = useCallback<SetPreferences>(async (partial) => {

@@ -1,9 +1,4 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/da';
-import 'dayjs/locale/sv';
-import 'dayjs/locale/nb';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/en';
 import { getLocaleFromIsoCode, Locale } from '../../core';
 import { settings } from '../../platform/settings';
 import { isAndroid, isIos } from '../platform';
@@ -50,11 +45,44 @@ const DATE_LOCALE: Record<Locale, string> = {
   [Locale.en]: 'en',
 };
 
-/** Sets the date library's locale; Norwegian is "nb"; anything unknown or failing gives Swedish. */
-export function setMomentLocale(locale: Locale | string): void {
-  const code = Object.prototype.hasOwnProperty.call(DATE_LOCALE, locale) ? DATE_LOCALE[locale as Locale] : null;
+// English is built into the date library; the others load when first chosen, so a start carries only its own.
+const DATE_LOCALE_DATA: Record<string, (() => Promise<unknown>) | undefined> = {
+  da: () => import('dayjs/locale/da'),
+  sv: () => import('dayjs/locale/sv'),
+  fi: () => import('dayjs/locale/fi'),
+  nb: () => import('dayjs/locale/nb'),
+};
+
+function dateLocaleOf(locale: Locale | string): string | null {
+  return Object.prototype.hasOwnProperty.call(DATE_LOCALE, locale) ? DATE_LOCALE[locale as Locale] : null;
+}
+
+/** Loads the date library's data of a locale (for `setMomentLocale`), so it can be fetched early. */
+export async function loadDateLocale(locale: Locale | string): Promise<void> {
+  const code = dateLocaleOf(locale);
+  await DATE_LOCALE_DATA[code ?? '']?.();
+}
+
+let latestRequest = 0;
+
+/**
+ * Sets the date library's locale once its data has loaded; Norwegian is "nb"; anything unknown or
+ * failing (its data cannot be loaded, say) gives Swedish.
+ */
+export async function setMomentLocale(locale: Locale | string): Promise<void> {
+  // Data loads may finish out of order: only the latest call sets the locale.
+  latestRequest += 1;
+  const request = latestRequest;
+  const code = dateLocaleOf(locale);
   try {
-    if (code && dayjs.locale(code) === code) return;
+    if (code) {
+      await loadDateLocale(locale);
+      if (request !== latestRequest) return;
+      if (dayjs.locale(code) === code) return;
+    }
   } catch {}
-  dayjs.locale(Locale.sv);
+  try {
+    await loadDateLocale(Locale.sv);
+  } catch {}
+  if (request === latestRequest) dayjs.locale('sv');
 }

@@ -232,6 +232,9 @@ describe('setPreferences', () => {
   });
 });
 
+// The month's name in each date locale: a locale whose data never loaded would give English.
+const MARCH: Record<string, string> = { da: 'marts', sv: 'mars', fi: 'maaliskuu', nb: 'mars', en: 'March' };
+
 describe('setMomentLocale', () => {
   it.each([
     [Locale.da, 'da'],
@@ -240,20 +243,21 @@ describe('setMomentLocale', () => {
     [Locale.no, 'nb'],
     [Locale.en, 'en'],
     ['xx', 'sv'],
-  ])('%s selects the date locale %s', (locale, expected) => {
-    setMomentLocale(Locale.en);
-    setMomentLocale(locale);
+  ])('%s selects the date locale %s', async (locale, expected) => {
+    await setMomentLocale(Locale.en);
+    await setMomentLocale(locale);
     expect(dayjs.locale()).toBe(expected);
+    expect(dayjs('2025-03-01').format('MMMM')).toBe(MARCH[expected]);
   });
 
-  it('falls back to Swedish when setting the locale fails', () => {
-    setMomentLocale(Locale.en);
+  it('falls back to Swedish when setting the locale fails', async () => {
+    await setMomentLocale(Locale.en);
     const original = dayjs.locale.bind(dayjs);
     jest.spyOn(dayjs, 'locale').mockImplementation(((preset?: string) => {
       if (preset === 'fi') throw new Error('locale missing');
       return original(preset);
     }) as typeof dayjs.locale);
-    setMomentLocale(Locale.fi);
+    await setMomentLocale(Locale.fi);
     expect(original()).toBe('sv');
   });
 });

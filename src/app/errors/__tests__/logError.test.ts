@@ -2,7 +2,14 @@ jest.mock('@sentry/react-native', () => ({ captureException: jest.fn(), captureM
 
 import * as Sentry from '@sentry/react-native';
 
+import { loadErrorReporting } from '../errorReporting';
 import { logError, logMessage } from '../logError';
+
+/** Lets captures reach the service, which loads on first use. */
+async function handedOver(): Promise<void> {
+  await loadErrorReporting();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 const globals = globalThis as unknown as { __DEV__: boolean };
 
@@ -17,21 +24,31 @@ describe('logError', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('with __DEV__ %s hands the error to the reporting service %i time(s)', (isDev, calls) => {
+  ])('with __DEV__ %s hands the error to the reporting service %i time(s)', async (isDev, calls) => {
     globals.__DEV__ = isDev;
     const error = new Error('boom');
     logError(error);
     logMessage('odd state');
+    await handedOver();
     expect(Sentry.captureException).toHaveBeenCalledTimes(calls);
     expect(Sentry.captureMessage).toHaveBeenCalledTimes(calls);
     if (calls) expect(Sentry.captureException).toHaveBeenCalledWith(error);
   });
 
-  it('never throws, even when the reporting service does', () => {
+  it('never throws nor rejects, even when the reporting service does', async () => {
     globals.__DEV__ = false;
     jest.mocked(Sentry.captureException).mockImplementation(() => {
       throw new Error('reporter down');
     });
-    expect(() => logError(new Error('boom'))).not.toThrow();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(() => logError(new Error('boom'))).not.toThrow();
+      await handedOver();
+      expect(Sentry.captureException).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,18 +1,20 @@
 import { useApolloClient } from '@apollo/client/react';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { createActor, type ActorRefFrom } from 'xstate';
+import type { ActorRefFrom } from 'xstate';
 
 import { LogoTitle } from '../../components/LogoTitle';
 import { Typography } from '../../components/Typography';
-import { onApolloStatus, useIsOffline, useL10n, useTheme, useTracker } from '../../core';
+import { currentApolloStatus, onApolloStatus, useIsOffline, useL10n, useTheme, useTracker } from '../../core';
 import { useCacheRetainer } from '../../downloads/cacheRetainer';
 import { Tab } from '../../navigation/routes';
 import { onNavigationEvent } from '../../navigation/navigationReference';
 import { useOnAppState } from '../appState';
 import { shouldRefreshCache, useRecordBackgroundTime } from '../cache';
 import { isTv } from '../platform';
-import { REFRESH_FLAGS, REFRESH_TIMEOUT_MS, refreshMachine, type RefreshEvent, type RefreshStateName } from './refreshMachine';
+import { reportError } from '../storage';
+import type { refreshMachine } from './refreshMachine';
+import { REFRESH_FLAGS, REFRESH_TIMEOUT_MS, type RefreshEvent, type RefreshStateName } from './refreshStates';
 import { useRoutePreloader } from './useRoutePreloader';
 
 export interface RefreshContextValue {
@@ -52,47 +54,89 @@ export function RefreshProvider({ children }: { children: ReactNode }) {
   const deps = useRef({ track, client, retainer, preloadRoute });
   deps.current = { track, client, retainer, preloadRoute };
 
-  const [actor] = useState<RefreshActor>(() =>
-    createActor(
-      refreshMachine.provide({
-        actions: {
-          doRefresh: () => {
-            requestAnimationFrame(() => {
-              const { client: current, retainer: cacheRetainer, preloadRoute: preload } = deps.current;
-              cacheRetainer.get({ cache: current.cache as never }).evictAllNonRetained();
-              void preload(Tab.Home);
-            });
-          },
-        },
-      }),
-    ),
-  );
+  // The statechart loads with the first refresh; until then the provider is Idle, where the only
+  // thing the machine would keep is whether the client's activity is under way.
+  const machine = useRef<{ actor: RefreshActor | null; loading: boolean; fetching: boolean; pending: RefreshEvent[]; gone: boolean }>({
+    actor: null,
+    loading: false,
+    fetching: false,
+    pending: [],
+    gone: false,
+  });
   const [stateName, setStateName] = useState<RefreshStateName>('Idle');
+
+  const deliver = useCallback((actor: RefreshActor, event: RefreshEvent) => {
+    const before = actor.getSnapshot();
+    actor.send(event);
+    const tracked = refreshTrackingOf(event, before.value as RefreshStateName, before.context.startTime, Date.now());
+    // Events that arrive in Idle, the start included, are not part of a refresh.
+    if (tracked) deps.current.track('refreshedCache', tracked);
+  }, []);
 
   const send = useCallback(
     (event: RefreshEvent) => {
-      const before = actor.getSnapshot();
-      actor.send(event);
-      const tracked = refreshTrackingOf(event, before.value as RefreshStateName, before.context.startTime, Date.now());
-      // Events that arrive in Idle, the start included, are not part of a refresh.
-      if (tracked) deps.current.track('refreshedCache', tracked);
+      const current = machine.current;
+      if (current.actor) return deliver(current.actor, event);
+      if (current.loading) {
+        current.pending.push(event);
+        return;
+      }
+      if (event.type === 'fetchStarted') current.fetching = true;
+      if (event.type === 'fetchStopped') current.fetching = false;
+      if (event.type !== 'startRefresh') return;
+      current.loading = true;
+      // A machine made in the middle of the client's activity learns of it first, as it would have in Idle.
+      current.pending.push(...(current.fetching ? [{ type: 'fetchStarted' } as const] : []), event);
+      import('./refreshMachine').then(
+        ({ refreshMachine: definition, createActor }) => {
+          if (current.gone) return;
+          const actor = createActor(
+            definition.provide({
+              actions: {
+                doRefresh: () => {
+                  requestAnimationFrame(() => {
+                    const { client: latest, retainer: cacheRetainer, preloadRoute: preload } = deps.current;
+                    cacheRetainer.get({ cache: latest.cache as never }).evictAllNonRetained();
+                    void preload(Tab.Home);
+                  });
+                },
+              },
+            }),
+          );
+          actor.start();
+          actor.subscribe((snapshot) => setStateName(snapshot.value as RefreshStateName));
+          current.actor = actor;
+          current.loading = false;
+          // Events that arrived while the machine loaded, the refresh first, in their order.
+          for (const waiting of current.pending.splice(0)) deliver(actor, waiting);
+        },
+        (error: unknown) => {
+          // Without the machine the refresh cannot run; the app stays as it is and may try again.
+          current.loading = false;
+          current.pending = [];
+          reportError(error, { source: 'cacheRefresh' });
+        },
+      );
     },
-    [actor],
+    [deliver],
   );
 
   useEffect(() => {
-    actor.start();
-    const subscription = actor.subscribe((snapshot) => setStateName(snapshot.value as RefreshStateName));
+    const current = machine.current;
+    current.gone = false;
     return () => {
-      subscription.unsubscribe();
-      actor.stop();
+      current.gone = true;
+      current.actor?.stop();
+      current.actor = null;
     };
-  }, [actor]);
+  }, []);
 
   useEffect(() => {
     const offUnmount = onNavigationEvent('containerUnmount', () => send({ type: 'unmounted' }));
     const offReady = onNavigationEvent('containerReady', () => send({ type: 'mounted' }));
     const offStatus = onApolloStatus('status', (status) => send({ type: status === 'pending' ? 'fetchStarted' : 'fetchStopped' }));
+    // Requests sent before this subscription (the menu's, say) are activity under way.
+    if (currentApolloStatus() === 'pending') send({ type: 'fetchStarted' });
     return () => {
       offUnmount();
       offReady();

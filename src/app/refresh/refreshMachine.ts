@@ -1,29 +1,10 @@
 import { assign, setup } from 'xstate';
 
-export type RefreshContext = { fetching: boolean; startTime: string | undefined };
-export type RefreshEvent =
-  | { type: 'startRefresh' }
-  | { type: 'fadeInComplete' }
-  | { type: 'unmounted' }
-  | { type: 'mounted' }
-  | { type: 'fetchStarted' }
-  | { type: 'fetchStopped' }
-  | { type: 'timedOut' };
+import type { RefreshContext, RefreshEvent } from './refreshStates';
 
-export type RefreshStateName = 'Idle' | 'FadingInOverlay' | 'UnmountingApp' | 'WaitForFetchStart' | 'WaitForFetchStop' | 'RefreshComplete';
-
-/** How long the refresh waits for the client's activity before mounting the app anyway. */
-export const REFRESH_TIMEOUT_MS = 30_000;
-
-/** The flags of each state: whether the screens are mounted and the overlay shown. */
-export const REFRESH_FLAGS: Record<RefreshStateName, { renderApp: boolean; renderLoadingOverlay: boolean }> = {
-  Idle: { renderApp: true, renderLoadingOverlay: false },
-  FadingInOverlay: { renderApp: true, renderLoadingOverlay: true },
-  UnmountingApp: { renderApp: false, renderLoadingOverlay: true },
-  WaitForFetchStart: { renderApp: false, renderLoadingOverlay: true },
-  WaitForFetchStop: { renderApp: false, renderLoadingOverlay: true },
-  RefreshComplete: { renderApp: true, renderLoadingOverlay: true },
-};
+// The provider loads this module with the first refresh and makes its actor with this.
+export { createActor } from 'xstate';
+export { REFRESH_FLAGS, REFRESH_TIMEOUT_MS, type RefreshContext, type RefreshEvent, type RefreshStateName } from './refreshStates';
 
 /**
  * The cache refresh after a long background. `doRefresh` (evict and refetch) runs on leaving

@@ -23,6 +23,11 @@ export function onApolloStatus(_event: 'status', listener: StatusListener): () =
   };
 }
 
+/** The clients' activity now: a listener that subscribes while requests are under way starts from this. */
+export function currentApolloStatus(): ApolloStatus {
+  return inFlight > 0 ? 'pending' : 'idle';
+}
+
 /** Counts the requests under way for `onApolloStatus`; client logs do not count. */
 export function createStatusLink(): ApolloLink {
   return new ApolloLink((operation, forward) => {

@@ -49,5 +49,5 @@ export { REQUEST_HEADERS } from './headers';
 export type { DeviceCapabilities } from './headers';
 export { sha256 } from './sha256';
 export * from './documents';
-export { createStatusLink, onApolloStatus } from './apolloStatus';
+export { createStatusLink, currentApolloStatus, onApolloStatus } from './apolloStatus';
 export type { ApolloStatus } from './apolloStatus';

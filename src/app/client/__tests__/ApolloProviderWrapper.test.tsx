@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import React, { useEffect } from 'react';
-import { Observable } from 'rxjs';
+import { Observable, type Subscriber } from 'rxjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, useMenu, type CoreCache } from '../../../core';
 import { DownloadContext, DownloadContextProvider, DownloadManager, nativeDownloadEngine } from '../../../downloads';
@@ -13,7 +13,12 @@ import { EnvironmentContext, EnvironmentContextProvider, type EnvironmentContext
 import { ApolloProviderWrapper, AppContextProviderWrapper } from '..';
 import { createClientHandle, type ClientHandle } from '../createClient';
 import { createTrackers } from '../trackers';
-import { RefreshProvider } from '../../refresh/RefreshContext';
+import { CacheRefreshWrapper, RefreshProvider, useRefreshCache } from '../../refresh/RefreshContext';
+import { navigationEvents } from '../../../navigation/navigationReference';
+import { createStatusLink } from '../../../core/graphql/apolloStatus';
+import { View } from 'react-native';
+import { ThemeProvider } from 'styled-components/native';
+import { themes } from '../../../core/theme/theme';
 import { setAppState } from '../../../testing/appState';
 import { shellTranslations } from '../../../core/l10n/translations/shell';
 import { setErrorReporter } from '../../storage';
@@ -391,6 +396,43 @@ describe('ApolloProviderWrapper', () => {
     await settle(100);
     expect(requests).toEqual([{ name: 'CoreMenu', variables: { type: 'bottom' } }]);
     expect(items).toEqual(MENU);
+  });
+
+  it('a refresh loads its statechart, keeps the activity under way before it, and brings the screens back once that activity ends', async () => {
+    const held: Subscriber<ApolloLink.Result>[] = [];
+    link = ApolloLink.from([createStatusLink(), new ApolloLink(() => new Observable<ApolloLink.Result>((observer) => void held.push(observer)))]);
+    let refresh = () => {};
+    function Probe() {
+      refresh = useRefreshCache().refresh;
+      return null;
+    }
+    const view = mount(
+      <ThemeProvider theme={themes.Lumora}>
+        <RefreshProvider>
+          <Probe />
+          <CacheRefreshWrapper>
+            <View testID="screens" />
+          </CacheRefreshWrapper>
+        </RefreshProvider>
+      </ThemeProvider>,
+    );
+    await reportNetwork(true);
+    await finishCreation(0);
+    // The menu's query is under way from the start: the client is busy before any refresh.
+    expect(held).toHaveLength(1);
+    await act(async () => refresh());
+    await settle();
+    expect(view.getByTestId('cache-refresh-overlay')).toBeTruthy();
+    await settle(400);
+    expect(view.queryByTestId('screens')).toBeNull();
+    await act(async () => navigationEvents.emit('containerUnmount'));
+    await settle(50);
+    // Ending every request under way makes the client idle: the refresh is over.
+    await act(async () => {
+      for (const observer of held.splice(0)) observer.complete();
+    });
+    await settle(50);
+    expect(view.getByTestId('screens')).toBeTruthy();
   });
 
   it('disposes of the installed client at unmount', async () => {

@@ -71,6 +71,13 @@ const fail = (code: string, message: string, extra: Record<string, unknown> = {}
   throw new GraphQLError(message, { extensions: { code, ...extra } });
 };
 
+/**
+ * An account failure that the app's forms show: `response.status` picks the message of the field's
+ * error line, so it is the HTTP-like status of the failure and never a submitted value.
+ */
+const failAccount = (status: number, code: string, message: string, extra: Record<string, unknown> = {}): never =>
+  fail(code, message, { ...extra, response: { status } });
+
 function checkSlug(slug: unknown, argument = 'slug'): string {
   if (!isSlug(slug)) {
     fail('BAD_USER_INPUT', `The ${argument} is not a valid slug.`, { argument });
@@ -722,12 +729,12 @@ export function createResolvers(): ResolverMap {
 
     Mutation: {
       signIn: (_p: unknown, args: { email: string; password: string }, ctx: RequestContext) => {
-        if (args.email.length > 254 || args.password.length > 256) fail('BAD_USER_INPUT', 'The email address or password is too long.');
-        if (!/^[^\s@]+@[^\s@]+$/.test(args.email.trim())) fail('BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });
+        if (args.email.length > 254 || args.password.length > 256) failAccount(400, 'BAD_USER_INPUT', 'The email address or password is too long.');
+        if (!/^[^\s@]+@[^\s@]+$/.test(args.email.trim())) failAccount(400, 'BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });
         const result = ctx.state.signIn(args.email, args.password, ctx.client);
         if (!result.ok) {
-          if (result.reason === 'TOO_MANY_ATTEMPTS') fail('TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a little and try again.', { retryAfterSeconds: result.retryAfterSeconds });
-          fail('INVALID_CREDENTIALS', 'The email address or password is incorrect.');
+          if (result.reason === 'TOO_MANY_ATTEMPTS') failAccount(429, 'TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a little and try again.', { retryAfterSeconds: result.retryAfterSeconds });
+          failAccount(401, 'INVALID_CREDENTIALS', 'The email address or password is incorrect.');
         }
         return sessionPayload(ctx, (result as { ok: true; session: IssuedSession }).session);
       },

@@ -64,11 +64,14 @@ describe('sessions', () => {
     expect(body.data).toBeNull();
     expect(errorCode(body)).toBe('INVALID_CREDENTIALS');
     expect(body.errors?.[0].message).toBe('The email address or password is incorrect.');
+    // The app's error line is chosen by this status.
+    expect(body.errors?.[0].extensions?.response).toEqual({ status: 401 });
   });
 
   it('rejects a malformed email as bad input', async () => {
     const { body } = await client.post(SIGN_IN, { email: 'not-an-email', password: TEST_PASSWORD });
     expect(errorCode(body)).toBe('BAD_USER_INPUT');
+    expect(body.errors?.[0].extensions?.response).toEqual({ status: 400 });
   });
 
   it.each([

@@ -58,7 +58,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/PlayerRouteHost').then((module) => module.PlayerRouteHost)),
   [Route.TrailerPlayer]: placeholder('Trailer'),
   [Route.Checkout]: lazyScreen('CheckoutScreen', () => import('../checkout/CheckoutWebPage').then((module) => module.CheckoutWebPage)),
-  [Route.Login]: placeholder('LoginPage'),
+  [Route.Login]: lazyScreen('LoginPage', () => import('../account/login/LoginPage').then((module) => module.LoginPage)),
   [Route.Register]: placeholder('RegisterScreen'),
   [Route.ResetPassword]: placeholder('ResetPasswordPage'),
   [Route.MyMovies]: placeholder('MyMoviesPage'),

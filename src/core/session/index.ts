@@ -1,5 +1,5 @@
 export { CoreDataProvider, SessionProvider, useSession } from './useSession';
-export type { SignInInput, UseSessionOptions } from './useSession';
+export type { LoginInput, SignInInput, UseSessionOptions } from './useSession';
 export { emitSessionEvent, onSessionEvent } from './sessionEvents';
 export type { SessionEndReason, SessionEvent, SessionEventName } from './sessionEvents';
 export { signOutClient } from './signOut';

@@ -11,6 +11,11 @@ import { signOutClient } from './signOut';
 export { signOutClient } from './signOut';
 export type { SessionEvent, SessionEventName } from './sessionEvents';
 export type SignInInput = { email: string; password: string };
+/**
+ * `onBeforeLoginSuccess` runs once the tokens are stored and before the sign-in is announced
+ * (the "loggedIn" event) and before `login` resolves; its failure does not undo the sign-in.
+ */
+export type LoginInput = { username: string; password: string; onBeforeLoginSuccess?: () => Promise<unknown> };
 
 type SignInData = {
   signIn: { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
@@ -61,8 +66,8 @@ export function useSession(options: UseSessionOptions = {}) {
   // A token issued by another environment is never used here, so it does not count as signed in.
   const auth = snapshot.auth && environment && snapshot.auth.environment === environment.key ? snapshot.auth : null;
 
-  const signIn = useCallback(
-    async ({ email, password }: SignInInput): Promise<SessionAuth> => {
+  const signInWith = useCallback(
+    async ({ email, password }: SignInInput, onBeforeLoginSuccess?: () => Promise<unknown>): Promise<SessionAuth> => {
       const info = getClientInfo(client);
       if (!info) throw new Error('This GraphQL client was not created by createApollo');
       setBusy(true);
@@ -92,6 +97,12 @@ export function useSession(options: UseSessionOptions = {}) {
         try {
           await client.resetStore();
         } catch {}
+        if (onBeforeLoginSuccess) {
+          // Warming the viewer's first pages is a nicety: a failed preload must not fail the sign-in.
+          try {
+            await onBeforeLoginSuccess();
+          } catch {}
+        }
         const signedIn = store.getSnapshot().auth as SessionAuth;
         emitSessionEvent(store, { name: 'loggedIn', auth: signedIn });
         return signedIn;
@@ -104,6 +115,12 @@ export function useSession(options: UseSessionOptions = {}) {
       }
     },
     [client, store],
+  );
+  const signIn = useCallback((input: SignInInput) => signInWith(input), [signInWith]);
+  /** Signs in with the e-mail address as the user name; throws the backend's GraphQL error on failure. */
+  const login = useCallback(
+    ({ username, password, onBeforeLoginSuccess }: LoginInput) => signInWith({ email: username, password }, onBeforeLoginSuccess),
+    [signInWith],
   );
 
   const signOut = useCallback(async () => {
@@ -122,6 +139,7 @@ export function useSession(options: UseSessionOptions = {}) {
     loading: !snapshot.loaded || busy,
     error,
     signIn,
+    login,
     signOut,
     logout: signOut,
   };

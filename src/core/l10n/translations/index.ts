@@ -1,3 +1,4 @@
+import { accountTranslations } from './account';
 import { browseTranslations } from './browse';
 import { checkoutTranslations } from './checkout';
 import { coreTranslations } from './core';
@@ -22,6 +23,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   media: mediaTranslations,
   search: searchTranslations,
   checkout: checkoutTranslations,
+  account: accountTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

@@ -188,4 +188,35 @@ describe('useSession', () => {
     const restarted = createSessionStore(secure);
     await expect(restarted.load()).resolves.toBeNull();
   });
+
+  it('login signs in with the user name as e-mail, runs onBeforeLoginSuccess signed in and before the loggedIn event, and survives its failure', async () => {
+    const order: string[] = [];
+    const { hook, onEvent, server, store, dispose } = await setup(createFakeSecureStorage());
+    onEvent.mockImplementation((event: { name: string }) => order.push(event.name));
+    await act(() =>
+      hook.result.current.login({
+        username: 'a@b.test',
+        password: 'right',
+        onBeforeLoginSuccess: async () => {
+          order.push(store.getSnapshot().auth ? 'preload signed in' : 'preload signed out');
+          throw new Error('preload failed');
+        },
+      }).then(() => undefined),
+    );
+    expect(order).toEqual(['preload signed in', 'loggedIn']);
+    expect(hook.result.current.isLoggedIn).toBe(true);
+    expect(server.requests.find((request) => request.operationName === 'CoreSignIn')?.variables).toEqual({ email: 'a@b.test', password: 'right' });
+    await dispose();
+  });
+
+  it('login throws the backend error and runs no preload on a wrong password', async () => {
+    const preload = jest.fn(async () => undefined);
+    const { hook, dispose } = await setup(createFakeSecureStorage());
+    let thrown: unknown;
+    await act(() => hook.result.current.login({ username: 'a@b.test', password: 'wrong', onBeforeLoginSuccess: preload }).catch((error: unknown) => void (thrown = error)));
+    expect((thrown as { errors?: Array<{ extensions?: { code?: string } }> }).errors?.[0]?.extensions?.code).toBe('INVALID_CREDENTIALS');
+    expect(preload).not.toHaveBeenCalled();
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    await dispose();
+  });
 });

@@ -1,0 +1,48 @@
+import type { TranslationTable } from './types';
+
+/** Translations of the sign-in, sign-up and password reset pages. */
+export const accountTranslations: TranslationTable = {
+  'auth.email_placeholder': { en: 'E-mail', sv: 'E-postadress', da: 'E-mail' },
+  'auth.password_placeholder': { en: 'Password', sv: 'Lösenord', da: 'Adgangskode' },
+  'auth.login_button': { en: 'Log in', sv: 'Logga in', da: 'Log ind' },
+  'auth.forgot_password_link': { en: 'Forgot your password?', sv: 'Glömt lösenordet?', da: 'Glemt din adgangskode?' },
+  'auth.new_member': { en: 'New here?', sv: 'Ny här?', da: 'Ny her?' },
+  'auth.or_login_with': { en: 'or log in with', sv: 'eller logga in med', da: 'eller log ind med' },
+  'auth.login_button_facebook': { en: 'Log in with Facebook', sv: 'Logga in med Facebook', da: 'Log ind med Facebook' },
+  'auth.login_button_google': { en: 'Log in with Google', sv: 'Logga in med Google', da: 'Log ind med Google' },
+  'auth.login_button_apple': { en: 'Log in with Apple', sv: 'Logga in med Apple', da: 'Log ind med Apple' },
+  'auth.login_or_signup': { en: 'Log in or create an account', sv: 'Logga in eller skapa ett konto', da: 'Log ind eller opret en konto' },
+  'auth.remote_login_go_to': { en: 'Go to', sv: 'Gå till', da: 'Gå til' },
+  'auth.remote_login_device_text': {
+    en: 'on your phone or computer and enter this code:',
+    sv: 'på din mobil eller dator och ange den här koden:',
+    da: 'på din mobil eller computer og indtast denne kode:',
+  },
+  'auth.complete_login_on_remote': { en: 'Complete the login on {{device}}', sv: 'Slutför inloggningen på {{device}}', da: 'Fuldfør login på {{device}}' },
+  'auth.logged_in': { en: 'You are logged in', sv: 'Du är inloggad', da: 'Du er logget ind' },
+  'remote.pay.qr_help': { en: 'Or scan the QR code to open {{url}}', sv: 'Eller skanna QR-koden för att öppna {{url}}', da: 'Eller scan QR-koden for at åbne {{url}}' },
+  'auth.signup_usp_array.0': { en: 'Rent or buy films without a subscription', sv: 'Hyr eller köp film utan abonnemang', da: 'Lej eller køb film uden abonnement' },
+  'auth.signup_usp_array.1': { en: 'Watch on your phone, tablet and TV', sv: 'Se på mobil, surfplatta och tv', da: 'Se på mobil, tablet og tv' },
+  'auth.signup_usp_array.2': { en: 'Keep your films and favourites in one place', sv: 'Samla dina filmer och favoriter på ett ställe', da: 'Saml dine film og favoritter ét sted' },
+  'auth.tos_consent': { en: 'I accept the', sv: 'Jag godkänner', da: 'Jeg accepterer' },
+  'auth.tos_confirm': { en: 'terms of use', sv: 'användarvillkoren', da: 'brugsvilkårene' },
+  'auth.tos_url': { en: 'https://www.lumora.example/en/terms', sv: 'https://www.lumora.example/sv/villkor', da: 'https://www.lumora.example/da/vilkar' },
+  'auth.tos_confirmation': { en: 'Accept the terms of use to continue.', sv: 'Godkänn användarvillkoren för att fortsätta.', da: 'Accepter brugsvilkårene for at fortsætte.' },
+  'auth.signup_button': { en: 'Create account', sv: 'Skapa konto', da: 'Opret konto' },
+  'auth.forgot_password_description': {
+    en: 'Enter your e-mail address and we will send you a link to choose a new password.',
+    sv: 'Ange din e-postadress så skickar vi en länk för att välja ett nytt lösenord.',
+    da: 'Indtast din e-mail, så sender vi et link til at vælge en ny adgangskode.',
+  },
+  'auth.forgot_password_done_description': { en: 'We have sent a link to', sv: 'Vi har skickat en länk till', da: 'Vi har sendt et link til' },
+  'auth.forgot_password_done_help': {
+    en: 'No e-mail after a few minutes? Check your spam folder or contact us.',
+    sv: 'Inget mejl efter några minuter? Kolla skräpposten eller kontakta oss.',
+    da: 'Ingen e-mail efter et par minutter? Tjek din spam-mappe eller kontakt os.',
+  },
+  'auth.forgot_password_done_button': { en: 'Back to login', sv: 'Tillbaka till inloggningen', da: 'Tilbage til login' },
+  'glossary.continue': { en: 'Continue', sv: 'Fortsätt', da: 'Fortsæt' },
+  'supportforum.contact_link.text': { en: 'Contact support', sv: 'Kontakta kundtjänst', da: 'Kontakt kundeservice' },
+  'error.register.429': { en: 'Too many attempts. Please wait a moment.', sv: 'För många försök. Vänta en stund.', da: 'For mange forsøg. Vent et øjeblik.' },
+  'error.forgotpass.429': { en: 'Too many attempts. Please wait a moment.', sv: 'För många försök. Vänta en stund.', da: 'For mange forsøg. Vent et øjeblik.' },
+};

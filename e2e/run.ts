@@ -14,6 +14,7 @@ import { playerJourneys } from './journeys/players';
 import { shellServiceJourneys } from './journeys/shellServices';
 import { searchJourneys } from './journeys/search';
 import { sessionJourneys } from './journeys/session';
+import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 import { tvFocusJourneys } from './journeys/tvFocus';
 import { tvMenuJourneys } from './journeys/tvMenu';
@@ -21,7 +22,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys, ...searchJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys, ...searchJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

@@ -1,0 +1,75 @@
+/**
+ * Signing in in the app: the login page's form against the backend's test account, and the error
+ * line of a wrong password.
+ */
+import type { Page } from 'playwright-core';
+import { readSettings } from '../../server/settings';
+import { translationTables } from '../../src/core/l10n/translations';
+import { assert, openApp, SECURE_SESSION_KEY, type Journey } from '../harness';
+
+const WRONG_PASSWORD_TEXT = translationTables.uikit['error.login.401'].en;
+
+async function openLogin(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid^="tab-"]', { timeout: 20_000 });
+  // The deep link path of the login page, as a link from outside opens it.
+  await page.evaluate(() => window.history.pushState({}, '', `/login${window.location.search}`));
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await page.waitForSelector('[data-testid="login-email"]', { timeout: 10_000 });
+}
+
+async function fillAndSubmit(page: Page, email: string, password: string): Promise<void> {
+  await page.fill('[data-testid="login-email"]', email);
+  // Enter on the e-mail field moves on to the password field; Enter there signs in.
+  await page.press('[data-testid="login-email"]', 'Enter');
+  await page.keyboard.type(password);
+  await page.keyboard.press('Enter');
+}
+
+const storedSession = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), SECURE_SESSION_KEY);
+
+const signsInWithTheForm: Journey = {
+  name: 'sign-in: the login form signs the test account in and the page leaves (phone)',
+  async run(context) {
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      await openLogin(page);
+      assert((await storedSession(page)) === null, 'a session was stored before signing in');
+      const account = readSettings().accounts[0];
+      const authorized: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/graphql' && request.headers()['authorization']) authorized.push(request.url());
+      });
+      await fillAndSubmit(page, account.email, account.password);
+      await page.waitForSelector('[data-testid="login-email"]', { state: 'detached', timeout: 15_000 });
+      const stored = await storedSession(page);
+      assert(stored && JSON.parse(stored).accessToken, 'no session in secure storage after signing in');
+      assert(!(await page.evaluate(() => JSON.stringify(localStorage))).includes(JSON.parse(stored).accessToken), 'the token reached local storage');
+      assert(authorized.length > 0, 'no request carried the new token');
+      assert(!page.url().includes('/login'), `still on the login address: ${page.url()}`);
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+const wrongPasswordShowsTheErrorLine: Journey = {
+  name: 'sign-in: a wrong password shows the error line and keeps the viewer signed out (phone)',
+  async run(context) {
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      await openLogin(page);
+      const account = readSettings().accounts[0];
+      await fillAndSubmit(page, account.email, `${account.password}-wrong`);
+      await page.getByText(WRONG_PASSWORD_TEXT).waitFor({ timeout: 10_000 });
+      assert((await storedSession(page)) === null, 'a wrong password stored a session');
+      assert((await page.inputValue('[data-testid="login-email"]')) === account.email, 'the typed e-mail was lost');
+      assert(await page.isEditable('[data-testid="login-password"]'), 'the password field stayed locked');
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const signInJourneys: Journey[] = [signsInWithTheForm, wrongPasswordShowsTheErrorLine];

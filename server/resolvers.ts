@@ -500,10 +500,31 @@ const similarOf = (r: MovieRecord | SeriesRecord, _a: Args, ctx: RequestContext)
   return pool.filter((o) => o.slug !== r.slug && o.genres.some((g) => r.genres.includes(g))).slice(0, 8);
 };
 
+/** Dotted versions compared part by part as numbers; a missing part counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let index = 0; index < Math.max(pa.length, pb.length); index += 1) {
+    const diff = (pa[index] ?? 0) - (pb[index] ?? 0);
+    if (diff !== 0) return diff < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
 export function createResolvers(): ResolverMap {
   const resolvers = {
     Query: {
       menu: (_p: unknown, { type }: { type: MenuType }) => MENUS[type],
+      appUpdate: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const app = String(args.app);
+        const installed = String(args.installedVersion);
+        if (!/^[A-Za-z]{1,40}$/.test(app)) fail('BAD_USER_INPUT', 'app must be an application name.', { argument: 'app' });
+        if (!/^\d{1,5}(?:\.\d{1,5}){0,3}$/.test(installed)) fail('BAD_USER_INPUT', 'installedVersion must be a dotted version.', { argument: 'installedVersion' });
+        const latest = ctx.settings.latestAppVersion;
+        const updateAvailable = latest !== '' && compareVersions(installed, latest) < 0;
+        const storeUrl = updateAvailable ? `https://store.kettlewind.test/apps/${app}` : null;
+        return { __typename: 'AppUpdate', updateAvailable, storeUrl };
+      },
       serviceMessages: (_p: unknown, args: Args, ctx: RequestContext) => {
         if (args.type !== 'General') return [];
         if (args.environment !== undefined && args.environment !== null && (typeof args.environment !== 'string' || args.environment.length > 40)) {

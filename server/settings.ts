@@ -35,6 +35,8 @@ export interface Settings {
   allowedHosts: string[];
   /** Texts of the general service-availability messages, in order. */
   serviceMessages: string[];
+  /** The newest application version in the stores ("" = every installed version is current). */
+  latestAppVersion: string;
 }
 
 export const SETTING_DEFAULTS = {
@@ -52,6 +54,7 @@ export const SETTING_DEFAULTS = {
   KW_CORS_ORIGINS: '',
   KW_ALLOWED_HOSTS: '127.0.0.1,localhost',
   KW_SERVICE_MESSAGES: '',
+  KW_LATEST_APP_VERSION: '',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -103,6 +106,12 @@ function parseHosts(raw: string): string[] {
   return hosts;
 }
 
+function parseVersion(raw: string): string {
+  const value = raw.trim();
+  if (value && !/^\d{1,5}(?:\.\d{1,5}){0,3}$/.test(value)) throw new Error(`KW_LATEST_APP_VERSION must be a dotted version such as 2.4.0, got "${value}"`);
+  return value;
+}
+
 /** "First message|Second message": each at most 500 characters. */
 function parseServiceMessages(raw: string): string[] {
   const messages = raw
@@ -133,6 +142,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     featureToggles: parseToggles(get('KW_FEATURE_TOGGLES')),
     sentryDsn: get('KW_SENTRY_DSN'),
     serviceMessages: parseServiceMessages(get('KW_SERVICE_MESSAGES')),
+    latestAppVersion: parseVersion(get('KW_LATEST_APP_VERSION')),
     corsOrigins: parseOrigins(get('KW_CORS_ORIGINS')),
     allowedHosts: parseHosts(get('KW_ALLOWED_HOSTS')),
   };

@@ -38,6 +38,8 @@ import { useSentry } from './sideEffects/useSentry';
 import { useSetInitialPreferredLanguage } from './sideEffects/useSetInitialPreferredLanguage';
 import { useShareDataWithTopShelf } from './sideEffects/useShareDataWithTopShelf';
 import { useSyncBookmarks } from './sideEffects/useSyncBookmarks';
+import { useAskToUpdateApp } from './sideEffects/useAskToUpdateApp';
+import { useSetInitialOrientation } from './sideEffects/useSetInitialOrientation';
 import { useAskForReviewWhenAppropriate } from './review/useAskForReviewWhenAppropriate';
 import { useShowServiceAvailability } from './serviceAvailability/useShowServiceAvailability';
 
@@ -124,6 +126,8 @@ export function OfflineQueueContainer({ children }: { children: ReactNode }) {
 
 /** Start-up effects of phones and tablets; each effect joins this list as its subsystem provides it. */
 export function MobileOnlySideEffects({ children }: { children: ReactNode }) {
+  useSetInitialOrientation();
+  useAskToUpdateApp();
   return <>{children}</>;
 }
 

@@ -31,3 +31,4 @@ export * from './cast';
 export * from './preferences';
 export * from './clientMetrics';
 export * from './serviceAvailability';
+export * from './appUpdate';

@@ -929,3 +929,13 @@ export const GQL_GET_SERVICE_MESSAGES = gql`
     }
   }
 `;
+
+/** Whether the installed application should be updated from its store. */
+export const GQL_GET_APP_UPDATE = gql`
+  query CoreAppUpdate($app: String!, $installedVersion: String!) {
+    appUpdate(app: $app, installedVersion: $installedVersion) {
+      updateAvailable
+      storeUrl
+    }
+  }
+`;

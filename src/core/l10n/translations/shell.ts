@@ -2,6 +2,16 @@ import type { TranslationTable } from './types';
 
 /** Translations owned by the shell code. */
 export const shellTranslations: TranslationTable = {
+  // The update prompt, the review question and the refresh overlay.
+  'settings.update.text': {
+    en: 'A new version of the app is available. Update now to keep everything working.',
+    sv: 'En ny version av appen finns. Uppdatera nu så att allt fortsätter att fungera.',
+    da: 'Der er en ny version af appen. Opdater nu, så alt bliver ved med at virke.',
+  },
+  'settings.update.confirm': { en: 'Update', sv: 'Uppdatera', da: 'Opdater' },
+  'settings.review_question': { en: 'Do you enjoy the app?', sv: 'Gillar du appen?', da: 'Kan du lide appen?' },
+  'glossary.no': { en: 'No', sv: 'Nej', da: 'Nej' },
+  'glossary.loading': { en: 'Loading', sv: 'Laddar', da: 'Indlæser' },
   // The loading-failure view of pages.
   'error.generic.failed_to_get_content': {
     en: 'We could not load the content.',

@@ -1,0 +1,2 @@
+export { resetAskToUpdate, useAskToUpdate } from './useAskToUpdate';
+export type { UseAskToUpdateOptions } from './useAskToUpdate';

@@ -6,7 +6,8 @@ import { AtomKey } from '../../navigation/atomKeys';
 import { NativeTrackEvent } from '../events';
 import { isTvOs } from '../platform';
 import { NativeUtils } from '../storage';
-import { persistAtom } from '../storage/persistAtom';
+import { appStorage } from '../storage/appStorage';
+import { PERSISTED_ATOM_PREFIX, persistAtom } from '../storage/persistAtom';
 
 export type HasClearTvOsStorage = { hasClearedStorage: boolean };
 
@@ -23,8 +24,12 @@ export function useClearTvOsStorage(): void {
   useEffect(() => {
     if (flag.hasClearedStorage || !isTvOs || brand !== Brand.Vantor) return;
     let live = true;
-    track_deprecated({ type: NativeTrackEvent.CLEAR_STORAGE_TV_OS_STARTED, payload: {} });
     void (async () => {
+      // The atom shows its default until the stored flag has been read: ask the storage itself, so
+      // that a start never clears a second time.
+      const stored = await appStorage.get<HasClearTvOsStorage>(PERSISTED_ATOM_PREFIX + AtomKey.HasClearTvOsStorage).catch(() => null);
+      if (!live || (stored && isFlag(stored) && stored.hasClearedStorage)) return;
+      track_deprecated({ type: NativeTrackEvent.CLEAR_STORAGE_TV_OS_STARTED, payload: {} });
       let numberOfKeysRemoved: number | undefined;
       try {
         numberOfKeysRemoved = await NativeUtils.clearUserDefaults();

@@ -24,6 +24,7 @@ export function CheckBox({ checked, onChange, error, children, testID = 'check-b
   return (
     <Touchable
       testID={testID}
+      accessibilityLabel={checked ? 'checked' : 'unchecked'}
       activeOpacity={0.7}
       allowDoublePress
       onPress={() => onChange(!checked)}

@@ -60,6 +60,13 @@ describe('persistAtom', () => {
     expect(store.get(atom)).toEqual({ n: 0 });
   });
 
+  it('starts from the default when the storage read fails', async () => {
+    const { storage } = memoryStorage();
+    const failing: KeyValueStorage = { ...storage, get: async () => Promise.reject(new Error('unreadable')) };
+    const { atom, store } = await start(failing);
+    expect(store.get(atom)).toEqual({ n: 0 });
+  });
+
   it('lets a value set before the stored one arrived win', async () => {
     const memory = memoryStorage({ [PERSISTED_ATOM_PREFIX + KEY]: { n: 1 } });
     memory.holdReads();

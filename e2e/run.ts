@@ -8,6 +8,7 @@ import { startServer } from '../server/main';
 import { launchBrowser } from './browser';
 import type { Journey } from './harness';
 import { backendJourneys } from './journeys/backend';
+import { browseJourneys } from './journeys/browse';
 import { castJourneys } from './journeys/cast';
 import { navigationJourneys } from './journeys/navigation';
 import { playerJourneys } from './journeys/players';
@@ -22,7 +23,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys, ...searchJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

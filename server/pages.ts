@@ -5,6 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSlug } from '../src/core/slug';
+import { handleAccountPages } from './accountPages';
 import type { Catalogue } from './catalogue';
 import { priceOf } from './format';
 import { checkHost, parseRequestTarget, sendPlain } from './http';
@@ -33,7 +34,7 @@ type PageData = { page?: string; slug?: string };
 
 export const MAX_PAGES_BODY_BYTES = 16 * 1024;
 
-function layout(title: string, body: string, data: PageData = {}, appOrigins: string[] = []): string {
+export function layout(title: string, body: string, data: PageData = {}, appOrigins: string[] = []): string {
   const attributes = data.page
     ? ` data-page="${escapeHtml(data.page)}" data-slug="${escapeHtml(data.slug ?? '')}" data-app-origins="${escapeHtml(appOrigins.join(' '))}"`
     : '';
@@ -231,6 +232,7 @@ export async function handlePagesRequest(req: IncomingMessage, res: ServerRespon
     return;
   }
   if (url.pathname.startsWith('/api/')) return handlePagesApi(req, res, url.pathname, options);
+  if (await handleAccountPages(req, res, url, options.state)) return;
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();

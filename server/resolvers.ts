@@ -759,6 +759,22 @@ export function createResolvers(): ResolverMap {
         }
         return sessionPayload(ctx, (result as { ok: true; session: IssuedSession }).session);
       },
+      createAccount: (_p: unknown, args: { email: string; password: string }, ctx: RequestContext) => {
+        if (args.email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(args.email.trim())) failAccount(400, 'BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });
+        if (args.password.length < 8 || args.password.length > 256) failAccount(400, 'BAD_USER_INPUT', 'Choose a password of 8 to 256 characters.', { argument: 'password' });
+        const result = ctx.state.createAccount(args.email, args.password, ctx.client);
+        if (!result.ok) {
+          if (result.reason === 'TOO_MANY_ATTEMPTS') failAccount(429, 'TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a little and try again.', { retryAfterSeconds: result.retryAfterSeconds });
+          failAccount(409, 'ACCOUNT_EXISTS', 'There is already an account with this email address.');
+        }
+        return sessionPayload(ctx, (result as { ok: true; session: IssuedSession }).session);
+      },
+      forgotPassword: (_p: unknown, args: { email: string }, ctx: RequestContext) => {
+        if (args.email.length > 254 || !/^[^\s@]+@[^\s@]+$/.test(args.email.trim())) failAccount(400, 'BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });
+        const result = ctx.state.requestPasswordReset(args.email, ctx.client);
+        if (!result.ok) failAccount(429, 'TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a little and try again.', { retryAfterSeconds: result.retryAfterSeconds });
+        return true;
+      },
       refreshSession: (_p: unknown, args: { refreshToken: string }, ctx: RequestContext) => {
         const session = ctx.state.refresh(args.refreshToken);
         if (!session) fail('INVALID_REFRESH_TOKEN', 'Your session has ended. Please sign in again.');

@@ -3,7 +3,7 @@
  * favourites and notify-me entries. Tokens are opaque random values; only their SHA-256 digests
  * are kept, so a memory dump does not hand out live sessions.
  */
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Catalogue, MovieRecord, SeriesRecord } from './catalogue';
 import type { Settings, TestAccountSetting } from './settings';
 import { Throttle, type ThrottleRule } from './throttle';
@@ -82,6 +82,34 @@ export const SIGN_IN_PER_EMAIL: ThrottleRule = { free: 5, baseDelayMs: 1000, max
 /** Failed sign-ins of one client across every email: guessing many accounts is slowed as well. */
 export const SIGN_IN_PER_CLIENT: ThrottleRule = { free: 20, baseDelayMs: 1000, maxDelayMs: 15 * 60_000, forgetAfterMs: 60 * 60_000 };
 
+/** Accounts made and reset mails asked for by one client: a few free, then slowed. */
+export const ACCOUNT_REQUESTS_PER_CLIENT: ThrottleRule = { free: 10, baseDelayMs: 1000, maxDelayMs: 15 * 60_000, forgetAfterMs: 60 * 60_000 };
+/** A reset link works once, for this long. */
+export const RESET_LINK_TTL_MS = 30 * 60_000;
+/** The development mailbox keeps the latest mails only. */
+export const MAILBOX_SIZE = 50;
+
+export interface MailRecord {
+  to: string;
+  subject: string;
+  /** Address of the page the mail points to, relative to the pages origin. */
+  link: string;
+  sentAt: number;
+}
+
+interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+const hashPassword = (password: string, salt = randomBytes(16).toString('hex')): PasswordHash => ({ salt, hash: scryptSync(password, salt, 32).toString('hex') });
+const passwordMatches = (password: string, stored: PasswordHash) => constantTimeEqual(hashPassword(password, stored.salt).hash, stored.hash);
+
+export type CreateAccountResult =
+  | { ok: true; session: IssuedSession }
+  | { ok: false; reason: 'ACCOUNT_EXISTS' }
+  | { ok: false; reason: 'TOO_MANY_ATTEMPTS'; retryAfterSeconds: number };
+
 export type SignInResult =
   | { ok: true; session: IssuedSession }
   | { ok: false; reason: 'INVALID_CREDENTIALS' }
@@ -96,6 +124,15 @@ export class ServerState {
   private readonly rotatedRefresh = new Map<string, { familyId: string; expiresAt: number }>();
   private readonly perEmail = new Throttle(SIGN_IN_PER_EMAIL);
   private readonly perClient = new Throttle(SIGN_IN_PER_CLIENT);
+  private readonly accountRequests = new Throttle(ACCOUNT_REQUESTS_PER_CLIENT);
+  /** Accounts made in the app, by lower-case email; their passwords only as salted scrypt hashes. */
+  private readonly createdAccounts = new Map<string, { id: string; email: string }>();
+  /** Passwords set through a reset link or at account creation, by account id. */
+  private readonly passwordHashes = new Map<string, PasswordHash>();
+  /** Open reset links by token digest. */
+  private readonly resetLinks = new Map<string, { accountId: string; expiresAt: number }>();
+  private readonly mails: MailRecord[] = [];
+  private createdCount = 0;
   private sequence = 0;
   /** Short-lived tokens made for the brand's web pages, by digest. */
   private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
@@ -178,13 +215,17 @@ export class ServerState {
     const pairKey = `${client}\n${key}`;
     const wait = Math.max(this.perEmail.waitFor(pairKey, now), this.perClient.waitFor(client, now));
     if (wait > 0) return { ok: false, reason: 'TOO_MANY_ATTEMPTS', retryAfterSeconds: Math.ceil(wait / 1000) };
-    // Every account is compared, so the answer takes as long for an unknown email as for a known one.
-    let match: TestAccountSetting | undefined;
+    // Every test account is compared, so the answer takes as long for an unknown email as for a known one.
+    let match: { id: string } | undefined;
     for (const account of this.credentials) {
       const emailMatches = constantTimeEqual(account.email, key);
-      const passwordMatches = constantTimeEqual(account.password, password);
-      if (emailMatches && passwordMatches) match = account;
+      const reset = this.passwordHashes.get(account.id);
+      const matches = reset ? passwordMatches(password, reset) : constantTimeEqual(account.password, password);
+      if (emailMatches && matches) match = account;
     }
+    const created = this.createdAccounts.get(key);
+    const createdHash = created ? this.passwordHashes.get(created.id) : undefined;
+    if (created && createdHash && passwordMatches(password, createdHash)) match = created;
     if (!match) {
       this.perEmail.fail(pairKey, now);
       this.perClient.fail(client, now);
@@ -193,6 +234,75 @@ export class ServerState {
     // The client's count across emails stays: signing in to one's own account must not reset it.
     this.perEmail.reset(pairKey);
     return { ok: true, session: this.issue(match.id, randomBytes(16).toString('hex')) };
+  }
+
+  private accountIdOf(emailKey: string): string | undefined {
+    return this.credentials.find((account) => account.email.toLowerCase() === emailKey)?.id ?? this.createdAccounts.get(emailKey)?.id;
+  }
+
+  /** Makes an account with an empty library and signs it in. Creation is slowed per client. */
+  createAccount(email: string, password: string, client = 'unknown'): CreateAccountResult {
+    const key = email.trim().toLowerCase();
+    const now = this.now();
+    const wait = this.accountRequests.waitFor(client, now);
+    if (wait > 0) return { ok: false, reason: 'TOO_MANY_ATTEMPTS', retryAfterSeconds: Math.ceil(wait / 1000) };
+    this.accountRequests.fail(client, now);
+    if (this.accountIdOf(key)) return { ok: false, reason: 'ACCOUNT_EXISTS' };
+    this.createdCount += 1;
+    const id = String(300000 + this.createdCount);
+    this.createdAccounts.set(key, { id, email: key });
+    this.passwordHashes.set(id, hashPassword(password));
+    this.viewers.set(id, {
+      account: { id, email: key, firstName: '', lastName: '', countryOfResidence: null, mobile: null, address: null, postalCode: null, city: null, country: null, paymentMethods: [] },
+      entitlements: new Map(),
+      bookmarks: new Map(),
+      favorites: new Map(),
+      notifyMe: new Map(),
+      followedActors: [],
+      followedDirectors: [],
+    });
+    return { ok: true, session: this.issue(id, randomBytes(16).toString('hex')) };
+  }
+
+  /**
+   * Starts a password reset: for a known address a one-time link is mailed (to the development
+   * mailbox). The answer is the same for unknown addresses, so it tells nobody which ones exist.
+   */
+  requestPasswordReset(email: string, client = 'unknown'): { ok: true } | { ok: false; reason: 'TOO_MANY_ATTEMPTS'; retryAfterSeconds: number } {
+    const key = email.trim().toLowerCase();
+    const now = this.now();
+    const wait = this.accountRequests.waitFor(client, now);
+    if (wait > 0) return { ok: false, reason: 'TOO_MANY_ATTEMPTS', retryAfterSeconds: Math.ceil(wait / 1000) };
+    this.accountRequests.fail(client, now);
+    const accountId = this.accountIdOf(key);
+    if (!accountId) return { ok: true };
+    const token = newToken();
+    this.resetLinks.set(digest(token), { accountId, expiresAt: now + RESET_LINK_TTL_MS });
+    this.mails.unshift({ to: key, subject: 'Choose a new password', link: `/reset-password?token=${token}`, sentAt: now });
+    this.mails.length = Math.min(this.mails.length, MAILBOX_SIZE);
+    return { ok: true };
+  }
+
+  /** Whether a reset link is open (unused and not expired). */
+  resetLinkValid(token: string): boolean {
+    const link = this.resetLinks.get(digest(token));
+    return Boolean(link && link.expiresAt > this.now());
+  }
+
+  /** Sets a new password through a reset link; the link closes and every session of the account ends. */
+  resetPassword(token: string, password: string): boolean {
+    const key = digest(token);
+    const link = this.resetLinks.get(key);
+    if (!link || link.expiresAt <= this.now()) return false;
+    this.resetLinks.delete(key);
+    this.passwordHashes.set(link.accountId, hashPassword(password));
+    this.endAllSessions(link.accountId);
+    return true;
+  }
+
+  /** The development mailbox, latest first. */
+  mailbox(): readonly MailRecord[] {
+    return this.mails;
   }
 
   private issue(accountId: string, familyId: string): IssuedSession {

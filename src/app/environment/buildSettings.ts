@@ -9,6 +9,7 @@
  * | `KW_PING_URL` | browser: `<page origin>/ping`; development: `http://localhost:8080/ping`; release: `https://www.google.com/generate_204` | the connectivity ping address (`https:`, or `http:` on loopback) |
  * | `KW_GRAPHQL_URL` | browser: `<page origin>/graphql`; elsewhere the app core's production address | the address of the "production" environment |
  * | `KW_SENTRY_DSN` | none (error reporting off unless the remote configuration gives one) | the default error-reporting DSN (`https:`) |
+ * | `KW_SUPPORT_URL_PATTERN` | none (the support link shows only with the remote configuration's `WEB_URL_SUPPORT`) | the support page's address pattern with the placeholder ":locale", used when the remote configuration has no `WEB_URL_SUPPORT` |
  */
 
 import { isAllowedUrl, isDevelopmentBuild } from '../../core';
@@ -31,6 +32,7 @@ const RAW = {
   pingUrl: readVariable(() => process.env.KW_PING_URL),
   graphqlUrl: readVariable(() => process.env.KW_GRAPHQL_URL),
   sentryDsn: readVariable(() => process.env.KW_SENTRY_DSN),
+  supportUrlPattern: readVariable(() => process.env.KW_SUPPORT_URL_PATTERN),
 };
 
 /** `https:` addresses, and `http:` ones on this machine in development (development backends). */
@@ -79,3 +81,6 @@ export const GRAPHQL_PRODUCTION_URL: string | undefined = chooseGraphqlUrl(RAW.g
 
 /** The default error-reporting DSN; absent unless the build sets an `https:` one. */
 export const DEFAULT_SENTRY_DSN: string | undefined = RAW.sentryDsn && /^https:\/\//.test(RAW.sentryDsn) ? RAW.sentryDsn : undefined;
+
+/** The fallback support page pattern (":locale" filled in); absent unless the build sets one. */
+export const FALLBACK_SUPPORT_URL_PATTERN: string | undefined = RAW.supportUrlPattern;

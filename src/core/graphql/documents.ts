@@ -504,6 +504,25 @@ export const GQL_GET_PLAYBACK_TOKEN = gql`
 `;
 
 /** Sign-in answers carry tokens: callers must run these with `fetchPolicy: 'no-cache'`. */
+export const GQL_CREATE_ACCOUNT = gql`
+  mutation CoreCreateAccount($email: String!, $password: String!) {
+    createAccount(email: $email, password: $password) {
+      accessToken
+      refreshToken
+      accessTokenExpiresAt
+      account {
+        id
+      }
+    }
+  }
+`;
+
+export const GQL_FORGOT_PASSWORD = gql`
+  mutation CoreForgotPassword($email: String!) {
+    forgotPassword(email: $email)
+  }
+`;
+
 export const GQL_SIGN_IN = gql`
   mutation CoreSignIn($email: String!, $password: String!) {
     signIn(email: $email, password: $password) {

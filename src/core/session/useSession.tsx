@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { getClientInfo } from '../graphql/clientRegistry';
-import { GQL_SIGN_IN } from '../graphql/documents';
+import { GQL_CREATE_ACCOUNT, GQL_FORGOT_PASSWORD, GQL_SIGN_IN } from '../graphql/documents';
 import { emitSessionEvent, onSessionEvent, type SessionEvent } from './sessionEvents';
 import { sessionStore as defaultSessionStore, type SessionAuth, type SessionStore } from './sessionStore';
 import { SESSION_CONTEXT_FIELD } from './sessionLink';
@@ -17,9 +17,8 @@ export type SignInInput = { email: string; password: string };
  */
 export type LoginInput = { username: string; password: string; onBeforeLoginSuccess?: () => Promise<unknown> };
 
-type SignInData = {
-  signIn: { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
-};
+type SessionPayload = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
+type SignInData = { signIn?: SessionPayload; createAccount?: SessionPayload };
 
 const SessionStoreContext = createContext<SessionStore | null>(null);
 
@@ -67,7 +66,7 @@ export function useSession(options: UseSessionOptions = {}) {
   const auth = snapshot.auth && environment && snapshot.auth.environment === environment.key ? snapshot.auth : null;
 
   const signInWith = useCallback(
-    async ({ email, password }: SignInInput, onBeforeLoginSuccess?: () => Promise<unknown>): Promise<SessionAuth> => {
+    async ({ email, password }: SignInInput, onBeforeLoginSuccess?: () => Promise<unknown>, create = false): Promise<SessionAuth> => {
       const info = getClientInfo(client);
       if (!info) throw new Error('This GraphQL client was not created by createApollo');
       setBusy(true);
@@ -75,13 +74,13 @@ export function useSession(options: UseSessionOptions = {}) {
       try {
         // No cache: the answer carries the tokens, which must never reach the (persisted) cache.
         const result = await client.mutate<SignInData>({
-          mutation: GQL_SIGN_IN,
+          mutation: create ? GQL_CREATE_ACCOUNT : GQL_SIGN_IN,
           variables: { email, password },
           fetchPolicy: 'no-cache',
           // An old token has no business here, and a dead one must not end the session being made.
           context: { [SESSION_CONTEXT_FIELD]: 'anonymous' },
         });
-        const payload = result.data?.signIn;
+        const payload = create ? result.data?.createAccount : result.data?.signIn;
         if (!payload) throw new Error('Sign-in returned no session');
         await store.save({
           accessToken: payload.accessToken,
@@ -123,6 +122,17 @@ export function useSession(options: UseSessionOptions = {}) {
     [signInWith],
   );
 
+  /** Creates the account and signs it in; throws the backend's GraphQL error on failure. */
+  const createAccountAndLogin = useCallback(({ email, password }: SignInInput) => signInWith({ email, password }, undefined, true), [signInWith]);
+
+  /** Asks the backend to mail a password reset link; throws its GraphQL error on failure. */
+  const forgotPassword = useCallback(
+    async ({ username }: { username: string }): Promise<void> => {
+      await client.mutate({ mutation: GQL_FORGOT_PASSWORD, variables: { email: username }, fetchPolicy: 'no-cache', context: { [SESSION_CONTEXT_FIELD]: 'anonymous' } });
+    },
+    [client],
+  );
+
   const signOut = useCallback(async () => {
     setBusy(true);
     setError(undefined);
@@ -140,6 +150,8 @@ export function useSession(options: UseSessionOptions = {}) {
     error,
     signIn,
     login,
+    createAccountAndLogin,
+    forgotPassword,
     signOut,
     logout: signOut,
   };

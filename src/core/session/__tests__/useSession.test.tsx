@@ -30,6 +30,21 @@ const handlers = {
           },
         }
       : { errors: [{ message: 'Wrong email or password', extensions: { code: 'INVALID_CREDENTIALS' } }] },
+  CoreCreateAccount: (request: { variables?: Record<string, unknown> }) =>
+    request.variables?.email === 'new@b.test'
+      ? {
+          data: {
+            createAccount: {
+              __typename: 'SessionPayload',
+              accessToken: 'new-access-secret',
+              refreshToken: 'new-refresh-secret',
+              accessTokenExpiresAt: '2099-01-01T00:00:00.000Z',
+              account: { __typename: 'Account', id: 'acc-new' },
+            },
+          },
+        }
+      : { errors: [{ message: 'exists', extensions: { code: 'ACCOUNT_EXISTS', response: { status: 409 } } }] },
+  CoreForgotPassword: () => ({ data: { forgotPassword: true } }),
   CoreSignOut: () => ({ data: { signOut: true } }),
   CoreMenu: () => ({ data: { menu } }),
 };
@@ -217,6 +232,18 @@ describe('useSession', () => {
     expect((thrown as { errors?: Array<{ extensions?: { code?: string } }> }).errors?.[0]?.extensions?.code).toBe('INVALID_CREDENTIALS');
     expect(preload).not.toHaveBeenCalled();
     expect(hook.result.current.isLoggedIn).toBe(false);
+    await dispose();
+  });
+
+  it('createAccountAndLogin signs the new account in; a refusal leaves the session signed out; forgotPassword sends the address', async () => {
+    const { hook, server, onEvent, dispose } = await setup(createFakeSecureStorage());
+    await act(() => hook.result.current.createAccountAndLogin({ email: 'taken@b.test', password: 'pw-12345678' }).catch(() => undefined));
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    await act(() => hook.result.current.createAccountAndLogin({ email: 'new@b.test', password: 'pw-12345678' }).then(() => undefined));
+    expect(hook.result.current.auth?.accountId).toBe('acc-new');
+    expect(onEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'loggedIn' }));
+    await act(() => hook.result.current.forgotPassword({ username: 'new@b.test' }));
+    expect(server.requests.find((request) => request.operationName === 'CoreForgotPassword')?.variables).toEqual({ email: 'new@b.test' });
     await dispose();
   });
 });

@@ -1,0 +1,111 @@
+/**
+ * The account pages of the brand's web origin: the development mailbox (where the backend's mails
+ * land instead of being sent) and the page a password reset link opens.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { escapeHtml, layout } from './pages';
+import type { ServerState } from './state';
+
+export const ACCOUNT_PAGE_PATHS = new Set(['/mail', '/reset-password']);
+const MAX_FORM_BYTES = 4096;
+const TOKEN_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
+
+function sendPage(res: ServerResponse, status: number, html: string, method: string) {
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    // The reset token is in the address: it must not travel on in a Referer.
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+  });
+  res.end(method === 'HEAD' ? undefined : html);
+}
+
+function readForm(req: IncomingMessage): Promise<URLSearchParams | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > MAX_FORM_BYTES) {
+        done = true;
+        resolve(null);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!done) resolve(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
+      done = true;
+    });
+    req.on('error', () => {
+      if (!done) resolve(null);
+      done = true;
+    });
+  });
+}
+
+const resetForm = (token: string, error = '') =>
+  layout(
+    'Choose a new password',
+    `<h1>Choose a new password</h1>${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/reset-password">
+<input type="hidden" name="token" value="${escapeHtml(token)}">
+<p><label>New password <input type="password" name="password" minlength="8" maxlength="256" autocomplete="new-password" required></label></p>
+<p><button type="submit">Save password</button></p>
+</form>`,
+  );
+
+const closedLink = () => layout('Link no longer valid', '<h1>This link is no longer valid</h1><p>Ask for a new one in the app.</p>');
+
+/** Answers the account pages; true when the path was one of them. */
+export async function handleAccountPages(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<boolean> {
+  if (!ACCOUNT_PAGE_PATHS.has(url.pathname)) return false;
+  const method = req.method ?? 'GET';
+  if (url.pathname === '/mail') {
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' });
+      res.end();
+      return true;
+    }
+    const items = state
+      .mailbox()
+      .map((mail) => `<li class="mail"><p>To <span class="to">${escapeHtml(mail.to)}</span>: ${escapeHtml(mail.subject)}</p><p><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.subject)}</a></p></li>`)
+      .join('');
+    sendPage(res, 200, layout('Mailbox', `<h1>Development mailbox</h1><ul>${items || '<li>No mail yet.</li>'}</ul>`), method);
+    return true;
+  }
+  if (method === 'POST') {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const form = type === 'application/x-www-form-urlencoded' ? await readForm(req) : null;
+    if (!form) {
+      sendPage(res, 400, layout('Bad request', '<h1>The form could not be read</h1>'), method);
+      return true;
+    }
+    const token = form.get('token') ?? '';
+    const password = form.get('password') ?? '';
+    if (!TOKEN_PATTERN.test(token) || !state.resetLinkValid(token)) {
+      sendPage(res, 410, closedLink(), method);
+      return true;
+    }
+    if (password.length < 8 || password.length > 256) {
+      sendPage(res, 400, resetForm(token, 'Choose a password of 8 to 256 characters.'), method);
+      return true;
+    }
+    state.resetPassword(token, password);
+    sendPage(res, 200, layout('Password saved', '<h1 id="saved">Your new password is saved</h1><p>Log in with it in the app.</p>'), method);
+    return true;
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    res.writeHead(405, { allow: 'GET, HEAD, POST' });
+    res.end();
+    return true;
+  }
+  const token = url.searchParams.get('token') ?? '';
+  if (!TOKEN_PATTERN.test(token) || !state.resetLinkValid(token)) sendPage(res, 410, closedLink(), method);
+  else sendPage(res, 200, resetForm(token), method);
+  return true;
+}

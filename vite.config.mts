@@ -20,6 +20,7 @@ function reactNativeForWeb(): Plugin {
       if (source === 'react-native-svg') return `${APP_SOURCE}web/svg.ts`;
       if (source !== 'react-native') return null;
       if (importer?.includes('/node_modules/styled-components/')) return `${APP_SOURCE}web/styledPrimitives.ts`;
+      if (importer?.includes('/node_modules/@sentry/')) return `${APP_SOURCE}web/reactNativeForSentry.ts`;
       const fromApp = !!importer && importer.startsWith(APP_SOURCE) && !importer.startsWith(`${APP_SOURCE}web/reactNativeBase`);
       return fromApp ? `${APP_SOURCE}web/reactNative.ts` : `${APP_SOURCE}web/reactNativeBase.ts`;
     },

@@ -4,3 +4,9 @@ declare module 'react-native-web' {
   /** Makes a DOM element of the tag, its props resolved as a View's (style, testID, accessibility). */
   export function unstable_createElement(component: string, props?: Record<string, unknown>): import('react').ReactElement;
 }
+
+// One export of react-native-web by its own module, for a caller that should not reach the index.
+declare module 'react-native-web/dist/exports/*' {
+  const value: unknown;
+  export default value;
+}

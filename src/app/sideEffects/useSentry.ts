@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { useEffect } from 'react';
 
 import { redactSecrets, useApp } from '../../core';
@@ -36,17 +35,45 @@ export function sentryOptions(configuredDsn: unknown, defaultDsn: string | undef
   };
 }
 
-/** Starts error reporting with the remote configuration's DSN (else the build's), again when it changes. */
+type Idle = (work: () => void, options: { timeout: number }) => unknown;
+
+/** Runs `work` once the device is idle (within `timeout`), where it can tell; else soon after now. */
+function whenIdle(work: () => void, timeout = 3000): () => void {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  if (idle) idle(run, { timeout });
+  else setTimeout(run, 1);
+  return () => {
+    cancelled = true;
+  };
+}
+
+/**
+ * Starts error reporting with the remote configuration's DSN (else the build's), again when it
+ * changes. The SDK loads only with a DSN to report to, and once the first screens have been
+ * drawn: a start never waits for it. Until it runs, captures are dropped, as before any start.
+ */
 export function useSentry(): void {
   const { configs } = useApp();
   const configured = (configs as Record<string, unknown>).SENTRY_DSN;
   useEffect(() => {
     const options = sentryOptions(configured);
-    if (!options) return;
-    try {
-      Sentry.init(options as Parameters<typeof Sentry.init>[0]);
-    } catch {
-      // Error reporting must never keep the app from running.
-    }
+    if (!options) return undefined;
+    let current = true;
+    const cancel = whenIdle(() => {
+      import('@sentry/react-native')
+        .then((Sentry) => {
+          if (current) Sentry.init(options as Parameters<typeof Sentry.init>[0]);
+        })
+        // Error reporting must never keep the app from running.
+        .catch(() => {});
+    });
+    return () => {
+      current = false;
+      cancel();
+    };
   }, [configured]);
 }

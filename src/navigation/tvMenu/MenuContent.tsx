@@ -5,7 +5,7 @@ import SvgCanvas, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NativeUtils } from '../../app/storage';
 import { useRoutePreloader } from '../../app/refresh/useRoutePreloader';
 import { focusedTvMenuWidth, unFocusedTvMenuWidth } from '../../components/layout';
-import Touchable, { TVFocusRingContextProvider } from '../../components/Touchable';
+import { TVFocusRingContextProvider } from '../../components/Touchable';
 import { useMenu, useTheme } from '../../core';
 import { useLastFocused } from '../focus/TvLastFocusContext';
 import { requestTvFocus } from '../focus/tvFocusRequest';
@@ -16,6 +16,7 @@ import { useNavigation } from '../useNavigation';
 import { initialMenuState, OPENER_BLOCK_MS, reduceMenu, tabToPreload, type MenuAction, type MenuEffect, type MenuState } from './menuState';
 import { MenuLogo } from './MenuLogo';
 import { MenuTvButton } from './MenuTvButton';
+import { OpeningStrip } from './OpeningStrip';
 import { useAndroidBackBehavior } from './useAndroidBackBehavior';
 
 const OPENER_WIDTH = 110;
@@ -151,7 +152,7 @@ export const MenuContent = memo(function MenuContent({ currentRoute }: { current
   const showOpener = !state.open && !isNavigating && !state.openerBlocked;
 
   return (
-    <TVFocusGuideView autoFocus={false} style={[styles.guide, { width: state.open ? 2 * width : Math.max(width, scaleValue(OPENER_WIDTH)) }]} testID="tv-menu">
+    <TVFocusGuideView autoFocus={false} pointerEvents="box-none" style={[styles.guide, { width: state.open ? 2 * width : Math.max(width, scaleValue(OPENER_WIDTH)) }]} testID="tv-menu">
       <View pointerEvents="none" style={[styles.gradientHolder, { left: state.open ? width : 0, width }]}>
         <MenuGradient color={theme.color.ui900} width={width} />
       </View>
@@ -180,11 +181,7 @@ export const MenuContent = memo(function MenuContent({ currentRoute }: { current
           ))}
         </TVFocusRingContextProvider>
       </View>
-      {showOpener ? (
-        <Touchable style={styles.opener} onFocus={onStripFocus} registerInFocusHistory={false} testID="tv-menu-opener" accessibilityLabel="menu">
-          <View />
-        </Touchable>
-      ) : null}
+      {showOpener ? <OpeningStrip width={scaleValue(OPENER_WIDTH)} onFocus={onStripFocus} /> : null}
     </TVFocusGuideView>
   );
 });
@@ -193,5 +190,4 @@ const styles = StyleSheet.create({
   guide: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   column: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   gradientHolder: { position: 'absolute', top: 0, bottom: 0 },
-  opener: { position: 'absolute', top: 0, bottom: 0, left: 0, width: scaleValue(OPENER_WIDTH), backgroundColor: 'transparent' },
 });

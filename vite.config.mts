@@ -18,6 +18,8 @@ function reactNativeForWeb(): Plugin {
     resolveId(source, importer) {
       // The browser draws SVG itself: the DOM's own elements in place of the library's browser build.
       if (source === 'react-native-svg') return `${APP_SOURCE}web/svg.ts`;
+      // The navigation library's colour arithmetic, over react-native-web's colour parser.
+      if (source === 'color' && importer?.includes('/node_modules/@react-navigation/')) return `${APP_SOURCE}web/color.ts`;
       if (source !== 'react-native') return null;
       if (importer?.includes('/node_modules/styled-components/')) return `${APP_SOURCE}web/styledPrimitives.ts`;
       if (importer?.includes('/node_modules/@sentry/')) return `${APP_SOURCE}web/reactNativeForSentry.ts`;

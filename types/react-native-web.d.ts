@@ -10,3 +10,8 @@ declare module 'react-native-web/dist/exports/*' {
   const value: unknown;
   export default value;
 }
+
+// react-native-web's colour parser: a CSS colour text as 0xRRGGBBAA, or null when it is none.
+declare module '@react-native/normalize-colors' {
+  export default function normalizeColor(color: unknown): number | null;
+}

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazyScreen';
 import type { PlaceholderScreenName } from './placeholders/screens';
 import { Route, Tab } from './routes';
@@ -54,9 +56,8 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.CollectionCard]: placeholder('CollectionCard'),
   [Route.TicketCard]: placeholder('TicketCard'),
   [Route.SeasonPicker]: placeholder('SeasonPicker'),
-  // TODO(screens): the feature screen replaces this plain host of the player bridges.
-  [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/PlayerRouteHost').then((module) => module.PlayerRouteHost)),
-  [Route.TrailerPlayer]: placeholder('Trailer'),
+  [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/screens').then((module) => module.FeatureWrapper as ComponentType<object>)),
+  [Route.TrailerPlayer]: lazyScreen('Trailer', () => import('../player/screens').then((module) => module.Trailer)),
   [Route.Checkout]: lazyScreen('CheckoutScreen', () => import('../checkout/CheckoutWebPage').then((module) => module.CheckoutWebPage)),
   [Route.Login]: lazyScreen('LoginPage', () => import('../account/login/LoginPage').then((module) => module.LoginPage)),
   [Route.Register]: lazyScreen('RegisterScreen', () => import('../account/login/RegisterScreen').then((module) => module.RegisterScreen)),

@@ -14,10 +14,12 @@ export {
 } from './bookmarks';
 export type { BookmarkActions, BookmarkInput } from './bookmarks';
 export { useAccount } from './account';
+export { playbackTokenErrorOf, usePlaybackToken } from './playbackToken';
+export type { PlaybackTokenError } from './playbackToken';
 export type { UseAccount } from './account';
 export { getVariables, readMedia, useMedia } from './media';
 export type { MediaTypeRecord, MediaVariables, UseMediaOptions } from './media';
-export { exists, isPlayableMedia, isSeries, LIST_ORDERS } from './types';
+export { exists, hasTrailer, isPlayableMedia, isSeries, LIST_ORDERS } from './types';
 export { ContentNotFoundError, InvalidSlugError, useContentCollection } from './contentCollection';
 export type { ContentCollection, UseContentCollectionOptions } from './contentCollection';
 export { CONTENT_LIST_PAGE_SIZE, isListOrder, useContentListPaginate } from './contentList';

@@ -309,6 +309,12 @@ export function isPlayableMedia(media: { __typename?: string } | null | undefine
   return media?.__typename === 'Movie' || media?.__typename === 'Episode';
 }
 
+/** Whether a title has a trailer to play: trailer manifests with a stream address. */
+export function hasTrailer(media: Media | null | undefined): boolean {
+  const trailers = media && 'manifests' in media ? media.manifests?.trailers : undefined;
+  return Boolean(trailers?.hls || trailers?.dash);
+}
+
 export function exists<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined;
 }

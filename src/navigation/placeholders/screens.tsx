@@ -28,8 +28,6 @@ export const placeholderScreens = {
   CollectionCard: createPlaceholderScreen('CollectionCard'),
   TicketCard: createPlaceholderScreen('TicketCard', [movieLink]),
   SeasonPicker: createPlaceholderScreen('SeasonPicker'),
-  FeatureWrapper: createPlaceholderScreen('FeatureWrapper'),
-  Trailer: createPlaceholderScreen('Trailer'),
   CheckoutScreen: createPlaceholderScreen(isTv ? 'CheckoutTV' : 'CheckoutScreenMobile'),
   LoginPage: createPlaceholderScreen('LoginPage'),
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),

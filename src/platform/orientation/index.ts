@@ -1,19 +1,19 @@
-import { NativeModules } from 'react-native';
+import Orientation, { type OrientationType } from 'react-native-orientation-locker';
 
-import type { OrientationLayer } from './types';
+import type { OrientationLayer, OrientationName } from './types';
 
-export type { OrientationLayer, OrientationLock } from './types';
+export type { OrientationLayer, OrientationLock, OrientationName } from './types';
+export { isLandscapeOrientation } from './types';
 
-type NativeOrientation = Partial<Record<keyof OrientationLayer, () => void>>;
-
-const call = (method: keyof OrientationLayer) => () => {
-  // The orientation-lock module ("Orientation") where the build links it; without it nothing locks.
-  (NativeModules as Record<string, NativeOrientation | undefined>).Orientation?.[method]?.();
-};
-
-/** Devices: the orientation-lock native module. */
+/** Devices: the orientation-locker native module. */
 export const orientation: OrientationLayer = {
-  lockToPortrait: call('lockToPortrait'),
-  lockToLandscape: call('lockToLandscape'),
-  unlockAllOrientations: call('unlockAllOrientations'),
+  lockToPortrait: () => Orientation.lockToPortrait(),
+  lockToLandscape: () => Orientation.lockToLandscape(),
+  unlockAllOrientations: () => Orientation.unlockAllOrientations(),
+  getOrientation: (callback) => Orientation.getOrientation((value: OrientationType) => callback(value as OrientationName)),
+  addOrientationListener: (callback) => {
+    const listener = (value: OrientationType) => callback(value as OrientationName);
+    Orientation.addOrientationListener(listener);
+    return () => Orientation.removeOrientationListener(listener);
+  },
 };

@@ -12,5 +12,24 @@ export const playerTranslations: TranslationTable = {
     sv: 'Prova att starta om appen och spela sedan titeln igen.',
     da: 'Prøv at genstarte appen, og afspil derefter titlen igen.',
   },
+  'player.feature.log_in_before_watching': {
+    en: 'Log in to watch this title.',
+    sv: 'Logga in för att se den här titeln.',
+    da: 'Log ind for at se denne titel.',
+  },
+  'player.error.not_entitled.title': { en: 'You cannot watch this title', sv: 'Du kan inte se den här titeln', da: 'Du kan ikke se denne titel' },
+  'player.error.not_entitled.text': {
+    en: 'Rent or buy this title to watch it.',
+    sv: 'Hyr eller köp titeln för att se den.',
+    da: 'Lej eller køb titlen for at se den.',
+  },
+  'player.error.signed_out.title': { en: 'You are not logged in', sv: 'Du är inte inloggad', da: 'Du er ikke logget ind' },
+  'player.error.signed_out.text': { en: 'Log in to watch this title.', sv: 'Logga in för att se titeln.', da: 'Log ind for at se titlen.' },
+  'player.error.not_found.title': { en: 'Nothing to play', sv: 'Inget att spela', da: 'Intet at afspille' },
+  'player.error.not_found.text': {
+    en: 'There is nothing to play for this title.',
+    sv: 'Det finns inget att spela för den här titeln.',
+    da: 'Der er intet at afspille for denne titel.',
+  },
   'player.exit_dialog.cancel': { en: 'Keep watching', sv: 'Fortsätt titta', da: 'Fortsæt med at se' },
 };

@@ -1,0 +1,11 @@
+export { Feature } from './Feature';
+export { FeatureModal, FeatureWrapper } from './FeatureWrapper';
+export { Player } from './Player';
+export type { PlayerProps } from './Player';
+export { TempError } from './TempError';
+export { Trailer, TrailerModal } from './Trailer';
+export type { PlayerParams, TrailerParams } from './types';
+export { useOfflineTracker } from './useOfflineTracker';
+export { useStartVideoFrom } from './useStartVideoFrom';
+export { LANDSCAPE_REQUEST_INTERVAL_MS, useWaitForLandscape } from './useWaitForLandscape';
+export { updateOrientation } from '../updateOrientation';

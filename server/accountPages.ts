@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { escapeHtml, layout } from './pages';
 import type { ServerState } from './state';
 
-export const ACCOUNT_PAGE_PATHS = new Set(['/mail', '/reset-password']);
+export const ACCOUNT_PAGE_PATHS = new Set(['/mail', '/reset-password', '/remote-login']);
 const MAX_FORM_BYTES = 4096;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
 
@@ -61,10 +61,79 @@ const resetForm = (token: string, error = '') =>
 
 const closedLink = () => layout('Link no longer valid', '<h1>This link is no longer valid</h1><p>Ask for a new one in the app.</p>');
 
+/** The other device's system, as the TV names it ("Complete the login on Android"). */
+export function deviceNameOf(userAgent: string | undefined): string {
+  const agent = userAgent ?? '';
+  if (/Android/.test(agent)) return 'Android';
+  if (/iPhone|iPad|iPod/.test(agent)) return 'iOS';
+  if (/Mac OS X/.test(agent)) return 'Mac OS';
+  if (/Windows/.test(agent)) return 'Windows';
+  if (/CrOS/.test(agent)) return 'Chrome OS';
+  if (/Linux/.test(agent)) return 'Linux';
+  return 'a web browser';
+}
+
+const CODE_PATTERN = /^[A-Za-z0-9]{1,16}$/;
+
+const remoteForm = (code: string, error = '') =>
+  layout(
+    'Log in on your TV',
+    `<h1>Log in on your TV</h1><p>Enter the code shown on the TV and log in with your account.</p>${error ? `<p class="error" role="alert" id="error">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/remote-login">
+<p><label>Code <input name="code" id="code" value="${escapeHtml(code)}" maxlength="16" autocomplete="off" autocapitalize="characters" required></label></p>
+<p><label>E-mail <input type="email" name="email" id="email" maxlength="254" autocomplete="username" required></label></p>
+<p><label>Password <input type="password" name="password" id="password" maxlength="256" autocomplete="current-password" required></label></p>
+<p><button type="submit" id="submit">Log in on the TV</button></p>
+</form>`,
+  );
+
+async function remoteLoginPage(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, method: string): Promise<void> {
+  const client = req.socket.remoteAddress ?? 'unknown';
+  const device = deviceNameOf(req.headers['user-agent']);
+  if (method === 'POST') {
+    const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const form = type === 'application/x-www-form-urlencoded' ? await readForm(req) : null;
+    if (!form) return sendPage(res, 400, layout('Bad request', '<h1>The form could not be read</h1>'), method);
+    const code = (form.get('code') ?? '').trim();
+    const found = CODE_PATTERN.test(code) ? state.findRemoteCode(code, client) : state.findRemoteCode('-', client);
+    if (!found.ok) {
+      const message = found.reason === 'TOO_MANY_ATTEMPTS' ? 'Too many attempts. Wait a little and try again.' : 'This code is not valid. Check the code on the TV.';
+      return sendPage(res, found.reason === 'TOO_MANY_ATTEMPTS' ? 429 : 400, remoteForm('', message), method);
+    }
+    const signedIn = state.checkCredentials(form.get('email') ?? '', form.get('password') ?? '', client);
+    if (!signedIn.ok) {
+      const message = signedIn.reason === 'TOO_MANY_ATTEMPTS' ? 'Too many attempts. Wait a little and try again.' : 'The email address or password is incorrect.';
+      return sendPage(res, signedIn.reason === 'TOO_MANY_ATTEMPTS' ? 429 : 401, remoteForm(code, message), method);
+    }
+    if (!state.authenticateRemote(found.id, signedIn.session.accountId, device)) return sendPage(res, 410, remoteForm('', 'This code is no longer valid. Ask the TV for a new one.'), method);
+    return sendPage(res, 200, layout('Done', '<h1 id="done">Your TV is now logged in</h1><p>You can close this page.</p>'), method);
+  }
+  if (method !== 'GET' && method !== 'HEAD') {
+    res.writeHead(405, { allow: 'GET, HEAD, POST' });
+    res.end();
+    return;
+  }
+  const code = url.searchParams.get('code') ?? '';
+  if (code && CODE_PATTERN.test(code)) {
+    // Opening the QR address takes the code up: the TV shows that the login goes on here.
+    const found = state.findRemoteCode(code, client);
+    if (found.ok) {
+      state.connectRemote(found.id, device);
+      return sendPage(res, 200, remoteForm(code.toUpperCase()), method);
+    }
+    return sendPage(res, found.reason === 'TOO_MANY_ATTEMPTS' ? 429 : 200, remoteForm('', 'This code is not valid. Check the code on the TV.'), method);
+  }
+  return sendPage(res, 200, remoteForm(''), method);
+}
+
 /** Answers the account pages; true when the path was one of them. */
 export async function handleAccountPages(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<boolean> {
   if (!ACCOUNT_PAGE_PATHS.has(url.pathname)) return false;
   const method = req.method ?? 'GET';
+  if (url.pathname === '/remote-login') {
+    await remoteLoginPage(req, res, url, state, method);
+    return true;
+  }
   if (url.pathname === '/mail') {
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' });

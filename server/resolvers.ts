@@ -26,7 +26,7 @@ import { FEATURE_CLIP_INFO, featureMarkers } from './media';
 import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
-import type { BookmarkRecord, IssuedSession, ServerState, ViewerState } from './state';
+import type { BookmarkRecord, IssuedSession, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
 import { isRangeGroup, isTagGroup, productTypeOf, runSearch, SEARCH_LIMITS, type MyContentKind, type RangeChoice, type SearchOutcome, type TagChoice } from './search';
 
 export interface LogEntry {
@@ -470,6 +470,19 @@ function myContentSlugs(ctx: RequestContext, raw: unknown): Set<string> | undefi
 
 // --- sessions -------------------------------------------------------------------
 
+function remoteAuthenticationObject(ctx: RequestContext, record: RemoteAuthenticationRecord) {
+  return {
+    __typename: 'RemoteAuthentication',
+    id: record.id,
+    status: record.status,
+    url: `${ctx.pagesUrl}/remote-login`,
+    accessCode: record.accessCode,
+    expiresAt: new Date(record.expiresAt).toISOString(),
+    remoteDevice: record.remoteDevice ? { __typename: 'RemoteDevice', manufacturer: record.remoteDevice } : null,
+    error: record.status === 'ERROR' ? { __typename: 'RemoteAuthenticationError', titleKey: 'auth.remote_code_expired_title', textKey: 'auth.remote_code_expired_text' } : null,
+  };
+}
+
 function sessionPayload(ctx: RequestContext, session: IssuedSession) {
   const viewer = ctx.state.viewer(session.accountId);
   if (!viewer) throw new Error(`session for unknown account ${session.accountId}`);
@@ -732,6 +745,11 @@ export function createResolvers(): ResolverMap {
           ),
         };
       },
+      remoteAuthentication: (_p: unknown, args: { id: string; secret: string }, ctx: RequestContext) => {
+        if (typeof args.id !== 'string' || args.id.length > 64 || typeof args.secret !== 'string' || args.secret.length > 128) return null;
+        const record = ctx.state.remoteAuthentication(args.id, args.secret);
+        return record ? remoteAuthenticationObject(ctx, record) : null;
+      },
       account: (_p: unknown, _a: Args, ctx: RequestContext) => {
         const viewer = optionalViewer(ctx);
         return viewer ? accountObject(viewer) : null;
@@ -774,6 +792,15 @@ export function createResolvers(): ResolverMap {
         const result = ctx.state.requestPasswordReset(args.email, ctx.client);
         if (!result.ok) failAccount(429, 'TOO_MANY_ATTEMPTS', 'Too many attempts. Wait a little and try again.', { retryAfterSeconds: result.retryAfterSeconds });
         return true;
+      },
+      createRemoteAuthentication: (_p: unknown, args: { intent: string }, ctx: RequestContext) => {
+        const { record, secret } = ctx.state.createRemoteAuthentication(ctx.device.deviceId, args.intent);
+        return { secret, remoteAuthentication: remoteAuthenticationObject(ctx, record) };
+      },
+      loginWithRemoteAuthentication: (_p: unknown, args: { id: string; secret: string }, ctx: RequestContext) => {
+        const session = ctx.state.completeRemote(args.id, args.secret);
+        if (!session) failAccount(409, 'NOT_AUTHENTICATED', 'The code has not been completed on the other device.');
+        return sessionPayload(ctx, session as IssuedSession);
       },
       refreshSession: (_p: unknown, args: { refreshToken: string }, ctx: RequestContext) => {
         const session = ctx.state.refresh(args.refreshToken);

@@ -105,6 +105,25 @@ interface PasswordHash {
 const hashPassword = (password: string, salt = randomBytes(16).toString('hex')): PasswordHash => ({ salt, hash: scryptSync(password, salt, 32).toString('hex') });
 const passwordMatches = (password: string, stored: PasswordHash) => constantTimeEqual(hashPassword(password, stored.salt).hash, stored.hash);
 
+/** A TV code works for this long. */
+export const REMOTE_CODE_TTL_MS = 10 * 60_000;
+/** Wrong codes entered by one client: a few free, then slowed. */
+export const REMOTE_CODE_PER_CLIENT: ThrottleRule = { free: 5, baseDelayMs: 1000, maxDelayMs: 5 * 60_000, forgetAfterMs: 15 * 60_000 };
+/** Letters and digits that cannot be mistaken for one another on a TV screen. */
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export type RemoteAuthenticationStatus = 'CREATED' | 'CONNECTED' | 'AUTHENTICATED' | 'COMPLETED' | 'ERROR';
+
+export interface RemoteAuthenticationRecord {
+  id: string;
+  intent: string;
+  accessCode: string;
+  status: RemoteAuthenticationStatus;
+  expiresAt: number;
+  remoteDevice: string | null;
+  accountId: string | null;
+}
+
 export type CreateAccountResult =
   | { ok: true; session: IssuedSession }
   | { ok: false; reason: 'ACCOUNT_EXISTS' }
@@ -133,6 +152,9 @@ export class ServerState {
   private readonly resetLinks = new Map<string, { accountId: string; expiresAt: number }>();
   private readonly mails: MailRecord[] = [];
   private createdCount = 0;
+  /** TV sign-ins by code, by id; each TV device holds at most one. */
+  private readonly remoteAuths = new Map<string, RemoteAuthenticationRecord & { secretDigest: string; device: string }>();
+  private readonly wrongCodes = new Throttle(REMOTE_CODE_PER_CLIENT);
   private sequence = 0;
   /** Short-lived tokens made for the brand's web pages, by digest. */
   private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
@@ -298,6 +320,86 @@ export class ServerState {
     this.passwordHashes.set(link.accountId, hashPassword(password));
     this.endAllSessions(link.accountId);
     return true;
+  }
+
+  /**
+   * Starts a TV sign-in by code. The device's previous code stops working; the secret, known only
+   * to the TV, is what its status checks and its final sign-in must show.
+   */
+  createRemoteAuthentication(device: string, intent: string): { record: RemoteAuthenticationRecord; secret: string } {
+    const now = this.now();
+    for (const [id, auth] of this.remoteAuths) if (auth.device === device || auth.expiresAt <= now) this.remoteAuths.delete(id);
+    let accessCode = '';
+    do {
+      accessCode = Array.from(randomBytes(6), (byte) => CODE_ALPHABET[byte % CODE_ALPHABET.length]).join('');
+    } while ([...this.remoteAuths.values()].some((auth) => auth.accessCode === accessCode));
+    const secret = newToken();
+    const record = { id: randomBytes(12).toString('hex'), intent, accessCode, status: 'CREATED' as const, expiresAt: now + REMOTE_CODE_TTL_MS, remoteDevice: null, accountId: null };
+    this.remoteAuths.set(record.id, { ...record, secretDigest: digest(secret), device });
+    return { record, secret };
+  }
+
+  private remoteAuthOf(id: string, secret: string) {
+    const auth = this.remoteAuths.get(id);
+    return auth && constantTimeEqual(auth.secretDigest, digest(secret)) ? auth : undefined;
+  }
+
+  /** The state of a TV sign-in for its TV; an expired code reads as ERROR. */
+  remoteAuthentication(id: string, secret: string): RemoteAuthenticationRecord | null {
+    const auth = this.remoteAuthOf(id, secret);
+    if (!auth) return null;
+    if (auth.expiresAt <= this.now() && auth.status !== 'COMPLETED') auth.status = 'ERROR';
+    const { secretDigest: _secret, device: _device, ...record } = auth;
+    return record;
+  }
+
+  /** Finds an open code typed on the second device; wrong codes are slowed per client. */
+  findRemoteCode(code: string, client: string): { ok: true; id: string } | { ok: false; reason: 'UNKNOWN_CODE' } | { ok: false; reason: 'TOO_MANY_ATTEMPTS'; retryAfterSeconds: number } {
+    const now = this.now();
+    const wait = this.wrongCodes.waitFor(client, now);
+    if (wait > 0) return { ok: false, reason: 'TOO_MANY_ATTEMPTS', retryAfterSeconds: Math.ceil(wait / 1000) };
+    const wanted = code.trim().toUpperCase();
+    const auth = [...this.remoteAuths.values()].find((entry) => constantTimeEqual(entry.accessCode, wanted) && entry.expiresAt > now && (entry.status === 'CREATED' || entry.status === 'CONNECTED'));
+    if (!auth) {
+      this.wrongCodes.fail(client, now);
+      return { ok: false, reason: 'UNKNOWN_CODE' };
+    }
+    return { ok: true, id: auth.id };
+  }
+
+  /** The second device has opened the code's page. */
+  connectRemote(id: string, remoteDevice: string) {
+    const auth = this.remoteAuths.get(id);
+    if (auth && auth.status === 'CREATED') {
+      auth.status = 'CONNECTED';
+      auth.remoteDevice = remoteDevice;
+    }
+  }
+
+  /** The viewer signed in on the second device: the TV may now sign in as that account. */
+  authenticateRemote(id: string, accountId: string, remoteDevice: string): boolean {
+    const auth = this.remoteAuths.get(id);
+    if (!auth || auth.expiresAt <= this.now() || (auth.status !== 'CREATED' && auth.status !== 'CONNECTED')) return false;
+    auth.status = 'AUTHENTICATED';
+    auth.accountId = accountId;
+    auth.remoteDevice = auth.remoteDevice ?? remoteDevice;
+    return true;
+  }
+
+  /** The TV's sign-in with an authenticated code; works once. */
+  completeRemote(id: string, secret: string): IssuedSession | null {
+    const auth = this.remoteAuthOf(id, secret);
+    if (!auth || auth.status !== 'AUTHENTICATED' || !auth.accountId || auth.expiresAt <= this.now()) return null;
+    auth.status = 'COMPLETED';
+    return this.issue(auth.accountId, randomBytes(16).toString('hex'));
+  }
+
+  /** Checks an email and password for the second-device page (throttled like any sign-in). */
+  checkCredentials(email: string, password: string, client: string): SignInResult {
+    const result = this.signIn(email, password, client);
+    // The page only needs to know whose account it is; the session made for that is not handed out.
+    if (result.ok) this.signOut(result.session.accessToken);
+    return result;
   }
 
   /** The development mailbox, latest first. */

@@ -1,13 +1,25 @@
 import React from 'react';
 
+import { isTv } from '../../app/platform';
 import { Card } from '../../components/Card';
 import type { LoginParams } from '../../navigation/params';
 import { useParams } from '../../navigation/useParams';
 import { LoginForm } from './LoginForm';
 import { NewMember } from './NewMember';
+import { RemoteLoginPage } from './RemoteLoginPage';
+import { useSuccessStep } from './useSuccessStep';
 
-/** The screen of the Login route: the e-mail and password form with the sign-up link below it. */
-export function LoginPage() {
+function LoginPageTv() {
+  const { onSuccess, intent } = useParams<LoginParams>();
+  const successStep = useSuccessStep(onSuccess);
+  return (
+    <Card contentPadding>
+      <RemoteLoginPage onLoggedIn={successStep} intent={intent} />
+    </Card>
+  );
+}
+
+function LoginPagePhone() {
   const { onSuccess, intent } = useParams<LoginParams>();
   return (
     <Card contentPadding>
@@ -16,3 +28,6 @@ export function LoginPage() {
     </Card>
   );
 }
+
+/** The screen of the Login route: sign-in by code on TV, the e-mail and password form elsewhere. */
+export const LoginPage = isTv ? LoginPageTv : LoginPagePhone;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import styled from 'styled-components/native';
 
-import { isTablet } from '../../app/platform';
+import { isTablet, isTv } from '../../app/platform';
 import Button from '../../components/Button';
 import { Card } from '../../components/Card';
 import { CheckBox } from '../../components/CheckBox';
@@ -15,6 +15,7 @@ import { useParams } from '../../navigation/useParams';
 import { InfoRow } from './InfoRow';
 import { PLACEHOLDER_COLOR } from './LoginForm';
 import { openInBrowser } from './openInBrowser';
+import { RemoteLoginPage } from './RemoteLoginPage';
 import { useOnSessionLoggedIn, useSuccessStep } from './useSuccessStep';
 
 const Block = styled.View`
@@ -141,11 +142,23 @@ export function RegisterForm() {
   );
 }
 
-/** The screen of the Register route. */
-export function RegisterScreen() {
+function RegisterScreenTv() {
+  const { onSuccess, intent } = useParams<LoginParams>();
+  const successStep = useSuccessStep(onSuccess);
+  return (
+    <Card contentPadding>
+      <RemoteLoginPage onLoggedIn={successStep} intent={intent} />
+    </Card>
+  );
+}
+
+function RegisterScreenPhone() {
   return (
     <Card contentPadding>
       <RegisterForm />
     </Card>
   );
 }
+
+/** The screen of the Register route: sign-in by code on TV (accounts are made on the other device). */
+export const RegisterScreen = isTv ? RegisterScreenTv : RegisterScreenPhone;

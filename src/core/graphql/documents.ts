@@ -517,6 +517,53 @@ export const GQL_CREATE_ACCOUNT = gql`
   }
 `;
 
+const REMOTE_AUTHENTICATION_FIELDS = `
+  id
+  status
+  url
+  accessCode
+  expiresAt
+  remoteDevice {
+    manufacturer
+  }
+  error {
+    titleKey
+    textKey
+  }
+`;
+
+export const GQL_CREATE_REMOTE_AUTHENTICATION = gql`
+  mutation CoreCreateRemoteAuthentication($intent: RemoteAuthenticationIntent!) {
+    createRemoteAuthentication(intent: $intent) {
+      secret
+      remoteAuthentication {
+        ${REMOTE_AUTHENTICATION_FIELDS}
+      }
+    }
+  }
+`;
+
+export const GQL_REMOTE_AUTHENTICATION = gql`
+  query CoreRemoteAuthentication($id: ID!, $secret: String!) {
+    remoteAuthentication(id: $id, secret: $secret) {
+      ${REMOTE_AUTHENTICATION_FIELDS}
+    }
+  }
+`;
+
+export const GQL_LOGIN_WITH_REMOTE_AUTHENTICATION = gql`
+  mutation CoreLoginWithRemoteAuthentication($id: ID!, $secret: String!) {
+    loginWithRemoteAuthentication(id: $id, secret: $secret) {
+      accessToken
+      refreshToken
+      accessTokenExpiresAt
+      account {
+        id
+      }
+    }
+  }
+`;
+
 export const GQL_FORGOT_PASSWORD = gql`
   mutation CoreForgotPassword($email: String!) {
     forgotPassword(email: $email)

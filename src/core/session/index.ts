@@ -9,3 +9,5 @@ export type { SessionAuth, SessionErrorReporter, SessionSnapshot, SessionStore, 
 export { RemoteAuthenticationIntent } from './intent';
 export { requestWebPageToken } from './webPageToken';
 export type { WebPageAuth } from './webPageToken';
+export { REMOTE_AUTHENTICATION_POLL_MS, RemoteAuthenticationStatus, useRemoteAuthentication } from './useRemoteAuthentication';
+export type { RemoteAuthentication, RemoteAuthenticationResponse } from './useRemoteAuthentication';

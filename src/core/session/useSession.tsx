@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { getClientInfo } from '../graphql/clientRegistry';
-import { GQL_CREATE_ACCOUNT, GQL_FORGOT_PASSWORD, GQL_SIGN_IN } from '../graphql/documents';
+import { GQL_CREATE_ACCOUNT, GQL_FORGOT_PASSWORD, GQL_LOGIN_WITH_REMOTE_AUTHENTICATION, GQL_SIGN_IN } from '../graphql/documents';
 import { emitSessionEvent, onSessionEvent, type SessionEvent } from './sessionEvents';
 import { sessionStore as defaultSessionStore, type SessionAuth, type SessionStore } from './sessionStore';
 import { SESSION_CONTEXT_FIELD } from './sessionLink';
@@ -18,7 +18,8 @@ export type SignInInput = { email: string; password: string };
 export type LoginInput = { username: string; password: string; onBeforeLoginSuccess?: () => Promise<unknown> };
 
 type SessionPayload = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
-type SignInData = { signIn?: SessionPayload; createAccount?: SessionPayload };
+type SignInData = { signIn?: SessionPayload; createAccount?: SessionPayload; loginWithRemoteAuthentication?: SessionPayload };
+type SignInRequest = { mutation: typeof GQL_SIGN_IN; variables: Record<string, string>; field: keyof SignInData };
 
 const SessionStoreContext = createContext<SessionStore | null>(null);
 
@@ -66,7 +67,7 @@ export function useSession(options: UseSessionOptions = {}) {
   const auth = snapshot.auth && environment && snapshot.auth.environment === environment.key ? snapshot.auth : null;
 
   const signInWith = useCallback(
-    async ({ email, password }: SignInInput, onBeforeLoginSuccess?: () => Promise<unknown>, create = false): Promise<SessionAuth> => {
+    async ({ mutation, variables, field }: SignInRequest, onBeforeLoginSuccess?: () => Promise<unknown>): Promise<SessionAuth> => {
       const info = getClientInfo(client);
       if (!info) throw new Error('This GraphQL client was not created by createApollo');
       setBusy(true);
@@ -74,13 +75,13 @@ export function useSession(options: UseSessionOptions = {}) {
       try {
         // No cache: the answer carries the tokens, which must never reach the (persisted) cache.
         const result = await client.mutate<SignInData>({
-          mutation: create ? GQL_CREATE_ACCOUNT : GQL_SIGN_IN,
-          variables: { email, password },
+          mutation,
+          variables,
           fetchPolicy: 'no-cache',
           // An old token has no business here, and a dead one must not end the session being made.
           context: { [SESSION_CONTEXT_FIELD]: 'anonymous' },
         });
-        const payload = create ? result.data?.createAccount : result.data?.signIn;
+        const payload = result.data?.[field];
         if (!payload) throw new Error('Sign-in returned no session');
         await store.save({
           accessToken: payload.accessToken,
@@ -115,15 +116,26 @@ export function useSession(options: UseSessionOptions = {}) {
     },
     [client, store],
   );
-  const signIn = useCallback((input: SignInInput) => signInWith(input), [signInWith]);
+  const signIn = useCallback(({ email, password }: SignInInput) => signInWith({ mutation: GQL_SIGN_IN, variables: { email, password }, field: 'signIn' }), [signInWith]);
   /** Signs in with the e-mail address as the user name; throws the backend's GraphQL error on failure. */
   const login = useCallback(
-    ({ username, password, onBeforeLoginSuccess }: LoginInput) => signInWith({ email: username, password }, onBeforeLoginSuccess),
+    ({ username, password, onBeforeLoginSuccess }: LoginInput) =>
+      signInWith({ mutation: GQL_SIGN_IN, variables: { email: username, password }, field: 'signIn' }, onBeforeLoginSuccess),
     [signInWith],
   );
 
   /** Creates the account and signs it in; throws the backend's GraphQL error on failure. */
-  const createAccountAndLogin = useCallback(({ email, password }: SignInInput) => signInWith({ email, password }, undefined, true), [signInWith]);
+  const createAccountAndLogin = useCallback(
+    ({ email, password }: SignInInput) => signInWith({ mutation: GQL_CREATE_ACCOUNT, variables: { email, password }, field: 'createAccount' }),
+    [signInWith],
+  );
+
+  /** Signs this device in with a TV code completed on another device (see `useRemoteAuthentication`). */
+  const loginWithRemoteAuthentication = useCallback(
+    ({ id, secret, onBeforeLoginSuccess }: { id: string; secret: string; onBeforeLoginSuccess?: () => Promise<unknown> }) =>
+      signInWith({ mutation: GQL_LOGIN_WITH_REMOTE_AUTHENTICATION, variables: { id, secret }, field: 'loginWithRemoteAuthentication' }, onBeforeLoginSuccess),
+    [signInWith],
+  );
 
   /** Asks the backend to mail a password reset link; throws its GraphQL error on failure. */
   const forgotPassword = useCallback(
@@ -151,6 +163,7 @@ export function useSession(options: UseSessionOptions = {}) {
     signIn,
     login,
     createAccountAndLogin,
+    loginWithRemoteAuthentication,
     forgotPassword,
     signOut,
     logout: signOut,

@@ -19,6 +19,8 @@ export const accountTranslations: TranslationTable = {
     da: 'på din mobil eller computer og indtast denne kode:',
   },
   'auth.complete_login_on_remote': { en: 'Complete the login on {{device}}', sv: 'Slutför inloggningen på {{device}}', da: 'Fuldfør login på {{device}}' },
+  'auth.remote_code_expired_title': { en: 'The code has expired', sv: 'Koden har gått ut', da: 'Koden er udløbet' },
+  'auth.remote_code_expired_text': { en: 'Get a new code and try again.', sv: 'Hämta en ny kod och försök igen.', da: 'Hent en ny kode og prøv igen.' },
   'auth.logged_in': { en: 'You are logged in', sv: 'Du är inloggad', da: 'Du er logget ind' },
   'remote.pay.qr_help': { en: 'Or scan the QR code to open {{url}}', sv: 'Eller skanna QR-koden för att öppna {{url}}', da: 'Eller scan QR-koden for at åbne {{url}}' },
   'auth.signup_usp_array.0': { en: 'Rent or buy films without a subscription', sv: 'Hyr eller köp film utan abonnemang', da: 'Lej eller køb film uden abonnement' },

@@ -72,4 +72,43 @@ const wrongPasswordShowsTheErrorLine: Journey = {
   },
 };
 
-export const signInJourneys: Journey[] = [signsInWithTheForm, wrongPasswordShowsTheErrorLine];
+const tvSignsInByCode: Journey = {
+  name: 'sign-in: on Android TV the code shown is completed on the second-device page in another tab and the TV signs in',
+  async run(context) {
+    const app = await openApp(context, { device: 'androidtv' });
+    try {
+      const { page } = app;
+      await page.waitForSelector('[data-testid="page-HomePage"]', { timeout: 20_000 });
+      await page.evaluate(() => window.history.pushState({}, '', `/login${window.location.search}`));
+      await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+      const codeText = page.locator('[data-testid="remote-login-code"]');
+      await codeText.waitFor({ timeout: 10_000 });
+      await page.waitForFunction(() => /^[A-Z2-9]{6}$/.test(document.querySelector('[data-testid="remote-login-code"]')?.textContent ?? ''), null, { timeout: 10_000 });
+      const code = (await codeText.textContent()) as string;
+      const address = (await page.locator('[data-testid="remote-login-url"]').textContent()) as string;
+      assert(address.startsWith(context.pagesUrl), `the code page is not the backend's: ${address}`);
+      await page.locator('[data-testid="remote-login-qr"]').waitFor({ timeout: 10_000 });
+      const qr = await page.locator('[data-testid="remote-login-qr"] img, img[data-testid="remote-login-qr"]').first().getAttribute('src').catch(() => null);
+      assert(!qr || qr.startsWith('data:'), `the QR image came from elsewhere: ${qr?.slice(0, 40)}`);
+
+      // The second device: another tab types the code and signs in there.
+      const other = await app.context.newPage();
+      await other.goto(address);
+      const account = readSettings().accounts[0];
+      await other.fill('#code', code);
+      await other.fill('#email', account.email);
+      await other.fill('#password', account.password);
+      await other.click('#submit');
+      await other.waitForSelector('#done', { timeout: 10_000 });
+      await other.close();
+
+      await page.waitForSelector('[data-testid="remote-login-code"]', { state: 'detached', timeout: 15_000 });
+      await page.waitForFunction((key) => Boolean(sessionStorage.getItem(key)), SECURE_SESSION_KEY, { timeout: 10_000 });
+      assert(!page.url().includes('/login'), `the TV is still on the login page: ${page.url()}`);
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const signInJourneys: Journey[] = [signsInWithTheForm, wrongPasswordShowsTheErrorLine, tvSignsInByCode];

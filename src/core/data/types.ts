@@ -242,7 +242,13 @@ export type PlaybackToken = {
   playbackId: string;
   cdn: string;
   manifest: { default: ManifestSource };
-  nextContent?: { __typename: Media['__typename']; slug: string; title: string } | null;
+  nextContent?: {
+    __typename: Media['__typename'];
+    slug: string;
+    title: string;
+    mediaImages?: string[] | null;
+    display?: { title?: string | null; caption?: string | null } | null;
+  } | null;
   thumbsUrl?: string | null;
   media: { introStart?: number | null; introEnd?: number | null; creditsStart?: number | null };
   expiresAt: string;

@@ -491,6 +491,10 @@ export const GQL_GET_PLAYBACK_TOKEN = gql`
         __typename
         slug
         title
+        mediaImages
+        display {
+          title
+        }
       }
       thumbsUrl
       media {

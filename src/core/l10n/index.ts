@@ -4,3 +4,4 @@ export { useL10n } from './useL10n';
 export type { L10n } from './useL10n';
 export { mergeTranslationTables, translationTables, translations } from './translations';
 export type { TranslationEntry, TranslationTable } from './translations';
+export { getDisplayLanguage } from './getDisplayLanguage';

@@ -32,4 +32,10 @@ export const playerTranslations: TranslationTable = {
     da: 'Der er intet at afspille for denne titel.',
   },
   'player.exit_dialog.cancel': { en: 'Keep watching', sv: 'Fortsätt titta', da: 'Fortsæt med at se' },
+  'checkout.select_placeholder': { en: 'Select', sv: 'Välj', da: 'Vælg' },
+  'player.audio_track': { en: 'Audio', sv: 'Ljud', da: 'Lyd' },
+  'player.subtitles': { en: 'Subtitles', sv: 'Undertexter', da: 'Undertekster' },
+  'player.subtitles_off': { en: 'Off', sv: 'Av', da: 'Fra' },
+  'player.skip_intro': { en: 'Skip intro', sv: 'Hoppa över intro', da: 'Spring intro over' },
+  'player.next_episode_countdown': { en: 'Next episode in {{seconds}}', sv: 'Nästa avsnitt om {{seconds}}', da: 'Næste afsnit om {{seconds}}' },
 };

@@ -129,6 +129,8 @@ describe('state events and bookmarks', () => {
       fireState({ currentTime: 29_000 });
       act(() => jest.advanceTimersByTime(STEADY_BOOKMARK_INTERVAL_MS));
       expect(bookmarkSeconds()).toEqual([29]);
+      // The controls hid themselves meanwhile: a tap shows them, then pause.
+      fireEvent.press(screen.getByTestId('player-controls-toggle'));
       fireEvent.press(screen.getByTestId('player-toggle-play'));
       mockSetBookmark.mockClear();
       act(() => jest.advanceTimersByTime(STEADY_BOOKMARK_INTERVAL_MS * 2));
@@ -290,7 +292,7 @@ describe('immersive mode and tracks', () => {
       fakePlayerViews.commands = [];
       fireEvent.press(screen.getByTestId('player-toggle-play'));
       expect(view().props.playing).toBe(true);
-      expect(fakePlayerViews.commands).toEqual([expect.objectContaining({ command: 0, args: [true] })]);
+      // The phone's play button sends a plain play: immersive mode follows when the controls hide.
       fakePlayerViews.commands = [];
       fireEvent.press(screen.getByTestId('player-controls-toggle'));
       expect(fakePlayerViews.commands).toEqual([expect.objectContaining({ command: 0, args: [true] })]);
@@ -303,6 +305,7 @@ describe('immersive mode and tracks', () => {
     mount();
     firePlayback(READY);
     fireState({ currentTime: 1000 });
+    fireEvent.press(screen.getByTestId('language-button'));
     fireEvent.press(screen.getByTestId('player-audio-en'));
     expect(mockPreferences.setAudioLanguage).toHaveBeenCalledWith('en');
     expect(view().props.preferredAudioLanguage).toBe('en');

@@ -59,6 +59,13 @@ async function openPlayer(context: JourneyContext, device: 'phone' | 'ios' | 'tv
   return app;
 }
 
+/** The phone controls hide themselves after a while: a tap on the picture brings them back. */
+async function showPhoneControls(page: Page): Promise<void> {
+  if (await page.$('[data-testid="language-button"]')) return;
+  await page.click('[data-testid="player-controls-toggle"]');
+  await page.waitForSelector('[data-testid="language-button"]', { timeout: 5_000 });
+}
+
 type VideoReading = { time: number; paused: boolean; ready: number; audio: string | null };
 
 /** The `<video>`'s position and the audio language shaka plays, read in the page. */
@@ -108,7 +115,10 @@ function playerJourney(device: 'phone' | 'ios'): Journey {
 
         // Audio language: the player's own menu on the iPhone, the app's controls on Android.
         if (device === 'phone') {
+          await showPhoneControls(page);
+          await page.click('[data-testid="language-button"]');
           await page.click('[data-testid="player-audio-sv"]');
+          await page.click('[data-testid="language-menu-cancel"]');
         } else {
           await page.selectOption('[data-testid="ios-audio"]', 'sv');
         }
@@ -116,8 +126,10 @@ function playerJourney(device: 'phone' | 'ios'): Journey {
 
         // Leaving writes the position; the backend gives it back.
         await waitFor('playback passes three seconds', () => readVideo(page), (r) => r.time >= 3);
-        if (device === 'phone') await page.click('[data-testid="player-close"]');
-        else await page.click('[data-testid="ios-done"]');
+        if (device === 'phone') {
+          await showPhoneControls(page);
+          await page.click('[data-testid="player-close"]');
+        } else await page.click('[data-testid="ios-done"]');
         const stored = await waitFor('the bookmark reaches the backend', () => bookmarkTime(context, slug, issued.accessToken), (t) => t !== null && t >= 2500);
         assert(stored !== null && stored < 60_000, `a bookmark within the clip: ${stored}`);
         if (device === 'phone') await page.waitForSelector('[data-testid="player-video"]', { state: 'detached', timeout: 10_000 });

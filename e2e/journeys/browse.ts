@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { assert, openApp, type Journey, type OpenedApp } from '../harness';
+import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 type Operation = { name: string; variables: string; answered: boolean };
 
@@ -22,6 +22,23 @@ function recordOperations(page: Page): Operation[] {
     operations.push({ ...sent, answered: true });
   });
   return operations;
+}
+
+/** Opens the phone app with its GraphQL operations recorded from the first request on. */
+async function openRecorded(context: JourneyContext): Promise<{ app: OpenedApp; operations: Operation[] }> {
+  const browserContext = await context.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await browserContext.newPage();
+  const operations = recordOperations(page);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const url = new URL('/', context.appUrl);
+  url.searchParams.set('device', 'phone');
+  await page.goto(url.toString());
+  await page.waitForSelector('[data-testid="root-page"]', { timeout: 20_000 });
+  return { app: { page, context: browserContext, errors, close: () => browserContext.close() }, operations };
 }
 
 async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
@@ -50,8 +67,7 @@ const rowKeys = (page: Page) => page.$$eval('[data-testid^="cc-row-"]', (rows) =
 const phoneHome: Journey = {
   name: 'phone: the home page shows rows of covers with their images and the discovery menu, in a pinned number of requests that settle',
   async run(context) {
-    const app = await openApp(context, { device: 'phone' });
-    const operations = recordOperations(app.page);
+    const { app, operations } = await openRecorded(context);
     await withApp(app, async (page) => {
       await coversDrawn(page);
       await page
@@ -69,15 +85,19 @@ const phoneHome: Journey = {
       const keys = operations.map((o) => `${o.name} ${o.variables}`);
       const twice = keys.filter((key, i) => keys.indexOf(key) !== i);
       assert(twice.length === 0, `operations sent twice: ${twice.join('; ')}`);
-      // Beside the client log records, the page asks exactly these, once each.
-      const home = operations.filter((o) => o.name !== 'CoreSendLogs').map((o) => o.name).sort();
+      // Beside what the start-up asks, the page asks exactly these, once each.
+      const label = (o: Operation) => (o.name === 'CoreMenu' ? `CoreMenu ${(JSON.parse(o.variables) as { type: string }).type}` : o.name);
+      const home = operations.map(label).filter((name) => !STARTUP_OPERATIONS.includes(name)).sort();
       assert(home.join(',') === [...HOME_OPERATIONS].sort().join(','), `the home page's operations: ${home.join(', ')}`);
     });
   },
 };
 
+/** What the start-up asks before any page: toggles, configuration, service messages, app update, the tab bar's menu, client logs. */
+const STARTUP_OPERATIONS = ['CoreFeatureToggles', 'CoreRemoteConfiguration', 'CoreServiceMessages', 'CoreAppUpdate', 'CoreMenu bottom', 'CoreSendLogs'];
+
 /** What the signed-out phone home page asks for: its rows, the viewer's titles and positions, the discovery menu and the logo. */
-const HOME_OPERATIONS = ['CoreContentCollection', 'CoreEntitlements', 'CoreBookmarks', 'CoreMenu', 'CoreAsset'];
+const HOME_OPERATIONS = ['CoreContentCollection', 'CoreEntitlements', 'CoreBookmarks', 'CoreMenu top', 'CoreAsset'];
 
 const showAllAndSort: Journey = {
   name: 'phone: a show-all link opens the grid, the sort picker reorders it in place, and Back returns home in one step',
@@ -124,8 +144,7 @@ const coverOpensMovie: Journey = {
 const scrollingLoadsRows: Journey = {
   name: 'phone: scrolling the home page loads further rows, and the rows drawn stay fewer than the rows loaded',
   async run(context) {
-    const app = await openApp(context, { device: 'phone' });
-    const operations = recordOperations(app.page);
+    const { app, operations } = await openRecorded(context);
     await withApp(app, async (page) => {
       await coversDrawn(page);
       await page.mouse.move(200, 450);

@@ -1,8 +1,6 @@
-import React, { memo, useCallback, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 
 import { LoadingFailed } from '../../app/errors/LoadingFailed';
 import { isTv } from '../../app/platform';
@@ -15,6 +13,7 @@ import { CellRendererComponent } from './CellRendererComponent';
 import { CONTENT_COLLECTION_PAGE_SIZE, contentCollectionInitialTake, ROW_SPACING } from './constants';
 import { RefreshControl } from './RefreshControl';
 import { useCc, type CcNode, type CcRow } from './useCc';
+import { useKeptScrollOffset } from './useKeptScrollOffset';
 import { Loader } from './Loader';
 
 export type ContentCollectionProps = {
@@ -29,8 +28,6 @@ type KeyedRow = CcRow & { key: string };
 /** Padding that leaves room for the discovery menu over the top of the list. */
 const DISCOVERY_MENU_ROOM = scaleValue(90);
 const END_REACHED_THRESHOLD = 0.5;
-/** How long after the page shows again a jump to the top is taken for the browser's and undone. */
-const RESTORE_WINDOW_MS = 1000;
 /**
  * On TV the rows one screen below the visible ones stay drawn: the remote moves focus only to
  * drawn elements, so a shorter distance would leave Down with nowhere to go under a tall row.
@@ -79,7 +76,7 @@ const CcListInner = memo(function CcListInner({ rows, hasTakeover, contentTopPad
   const contentStyle = useMemo(() => ({ paddingTop, paddingBottom: 0 }), [paddingTop]);
   const footer = useMemo(() => <Footer loadingNext={loadingNext} />, [loadingNext]);
   const refreshControl = useMemo(() => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />, [refreshing, onRefresh]);
-  const { list, onScroll } = useKeptScrollOffset();
+  const { list, onScroll } = useKeptScrollOffset<KeyedRow>('vertical');
   return (
     <Screen scrollable={false} contentPadding={false} hasTakeover={hasTakeover} contentTopPadding={contentTopPadding}>
       <FlashList
@@ -105,44 +102,6 @@ const CcListInner = memo(function CcListInner({ rows, hasTakeover, contentTopPad
     </Screen>
   );
 });
-
-/**
- * The browser drops the scroll position of a page hidden under another (and reports it as a scroll
- * to the top): the position seen while the page had focus is put back when it has focus again, so
- * the viewer, and the focus that returns to the control they left, are where they were.
- */
-function useKeptScrollOffset() {
-  const list = useRef<FlashListRef<KeyedRow>>(null);
-  const offset = useRef(0);
-  const focused = useRef(false);
-  // While set, scrolls to the top that the browser makes as the page shows again are undone.
-  const restoring = useRef<{ offset: number; until: number } | null>(null);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    const restore = restoring.current;
-    if (restore) {
-      if (Date.now() < restore.until && Math.abs(y - restore.offset) > 1) {
-        list.current?.scrollToOffset({ offset: restore.offset, animated: false });
-        return;
-      }
-      restoring.current = null;
-    }
-    if (focused.current) offset.current = y;
-  }, []);
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      if (offset.current > 0) {
-        restoring.current = { offset: offset.current, until: Date.now() + RESTORE_WINDOW_MS };
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
-      }
-      return () => {
-        focused.current = false;
-      };
-    }, []),
-  );
-  return { list, onScroll };
-}
 
 /** Maps nodes to the rows shown, in server order, each keyed by its node. */
 export function buildRows(nodes: readonly CcNode[], cc: (node: CcNode, index: number) => CcRow): KeyedRow[] {

@@ -21,6 +21,7 @@ import Typography from '../../components/Typography';
 import { getDisplayableAssetImage, PromosSize, useTheme, type DisplayableInCollection } from '../../core';
 import { useContextMenu } from '../../media/useContextMenu';
 import { useNavigation } from '../../navigation/useNavigation';
+import { useKeptScrollOffset } from '../ContentCollection/useKeptScrollOffset';
 import { useImageListSize } from '../imageListSize';
 import { FeaturedListTitle } from './FeaturedListTitle';
 import { COVER_TAG_ALLOW_LIST, HIGH_PRIORITY_ITEMS, ListStyle, type ShowMoreLink } from './types';
@@ -140,6 +141,7 @@ function FeaturedListComponent({
   const count = items?.length ?? 0;
   const title = overrideTitle ?? content.title ?? undefined;
   const promo = listStyle === ListStyle.Promo;
+  const { list, onScroll } = useKeptScrollOffset<DisplayableInCollection>('horizontal');
 
   const renderItem = useCallback<ListRenderItem<DisplayableInCollection>>(
     ({ item, index }) => {
@@ -167,6 +169,9 @@ function FeaturedListComponent({
       {title !== undefined ? <FeaturedListTitle title={title} isTopList={isTopList} showMoreLink={showMoreLink} /> : null}
       <View style={{ height: listHeight }}>
         <FlashList
+          ref={list}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           horizontal
           data={items}
           renderItem={renderItem}

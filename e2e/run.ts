@@ -12,6 +12,7 @@ import { browseJourneys } from './journeys/browse';
 import { castJourneys } from './journeys/cast';
 import { navigationJourneys } from './journeys/navigation';
 import { playerJourneys } from './journeys/players';
+import { playerScreenJourneys } from './journeys/playerScreens';
 import { shellServiceJourneys } from './journeys/shellServices';
 import { searchJourneys } from './journeys/search';
 import { sessionJourneys } from './journeys/session';
@@ -23,7 +24,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

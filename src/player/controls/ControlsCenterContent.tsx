@@ -31,7 +31,7 @@ export const PlayButtons = memo(function PlayButtons({ controlsVisible, isPlayin
   };
   return (
     <View style={styles.row} onStartShouldSetResponder={() => true} testID="play-buttons">
-      <Touchable disabled={sliderHeld} hitSlop={STEP_HIT_SLOP} style={sliderHeld && styles.invisible} onPress={() => step(-SEEK_STEP_MS)} testID="player-back-10" accessibilityLabel="back 10 seconds">
+      <Touchable allowDoublePress disabled={sliderHeld} hitSlop={STEP_HIT_SLOP} style={sliderHeld && styles.invisible} onPress={() => step(-SEEK_STEP_MS)} testID="player-back-10" accessibilityLabel="back 10 seconds">
         <PlayerIcon name="replay-10" size={32} />
       </Touchable>
       {blankMiddle ? (
@@ -50,7 +50,7 @@ export const PlayButtons = memo(function PlayButtons({ controlsVisible, isPlayin
           <PlayerIcon name={isPlaying ? 'pause' : 'play-arrow'} size={64} />
         </Touchable>
       )}
-      <Touchable disabled={sliderHeld} hitSlop={STEP_HIT_SLOP} style={sliderHeld && styles.invisible} onPress={() => step(SEEK_STEP_MS)} testID="player-forward-10" accessibilityLabel="forward 10 seconds">
+      <Touchable allowDoublePress disabled={sliderHeld} hitSlop={STEP_HIT_SLOP} style={sliderHeld && styles.invisible} onPress={() => step(SEEK_STEP_MS)} testID="player-forward-10" accessibilityLabel="forward 10 seconds">
         <PlayerIcon name="forward-10" size={32} />
       </Touchable>
     </View>

@@ -3,9 +3,10 @@
  * line of a wrong password.
  */
 import type { Page } from 'playwright-core';
+import { buildCatalogue } from '../../server/catalogue';
 import { readSettings } from '../../server/settings';
 import { translationTables } from '../../src/core/l10n/translations';
-import { assert, openApp, SECURE_SESSION_KEY, type Journey } from '../harness';
+import { assert, DEVICE_HEADERS, openApp, SECURE_SESSION_KEY, type Journey } from '../harness';
 
 const WRONG_PASSWORD_TEXT = translationTables.uikit['error.login.401'].en;
 
@@ -111,4 +112,49 @@ const tvSignsInByCode: Journey = {
   },
 };
 
-export const signInJourneys: Journey[] = [signsInWithTheForm, wrongPasswordShowsTheErrorLine, tvSignsInByCode];
+const gateSignsInAndRunsTheAction: Journey = {
+  name: 'sign-in: the login gate of a title on the home page signs in and then adds the title to the list (phone)',
+  async run(context) {
+    // An account of its own, so that the favourite it adds changes nothing other journeys see.
+    const account = { email: `gate-${Date.now()}@kettlewind.test`, password: 'gate-password-1' };
+    const created = await fetch(context.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...DEVICE_HEADERS },
+      body: JSON.stringify({ query: 'mutation C($email: String!, $password: String!) { createAccount(email: $email, password: $password) { accessToken } }', variables: account }),
+    });
+    assert(((await created.json()) as { data?: unknown }).data, 'the backend made no account');
+    const catalogue = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl });
+    const takeover = catalogue.collections.get('home')?.rows.find((row) => row.kind === 'ContentCollectionTakeover') as { itemSlug?: string } | undefined;
+    assert(takeover?.itemSlug, 'the home page has no takeover row');
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      const button = page.locator('[data-testid="favorite-button"]').first();
+      for (let i = 0; i < 40 && !(await button.count()); i += 1) await page.mouse.wheel(0, 600).then(() => page.waitForTimeout(250));
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await page.waitForSelector('[data-testid="login-email"]', { timeout: 10_000 });
+      await fillAndSubmit(page, account.email, account.password);
+      await page.waitForSelector('[data-testid="login-email"]', { state: 'detached', timeout: 15_000 });
+      const stored = JSON.parse((await storedSession(page)) ?? '{}') as { accessToken?: string };
+      assert(stored.accessToken, 'no session after signing in');
+      let favourite = false;
+      for (let i = 0; i < 40 && !favourite; i += 1) {
+        const response = await fetch(context.graphqlUrl, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${stored.accessToken}`, ...DEVICE_HEADERS },
+          body: JSON.stringify({ query: 'query F($slug: String!) { isFavorite(slug: $slug) }', variables: { slug: takeover.itemSlug } }),
+        });
+        const body = (await response.json()) as { data?: { isFavorite?: boolean } };
+        favourite = body.data?.isFavorite === true;
+        if (!favourite) await page.waitForTimeout(250);
+      }
+      assert(favourite, 'the gated action did not run after signing in');
+      assert(await page.locator('[data-testid="favorite-button"]').first().isVisible(), 'the page under the login is gone');
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const signInJourneys: Journey[] = [gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, tvSignsInByCode];

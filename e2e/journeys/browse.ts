@@ -203,4 +203,21 @@ const tvRowsAndCovers: Journey = {
   },
 };
 
-export const browseJourneys: Journey[] = [phoneHome, showAllAndSort, coverOpensMovie, scrollingLoadsRows, tvRowsAndCovers];
+const discoveryMenuOpensCollection: Journey = {
+  name: 'phone: a discovery-menu entry opens its collection as a new home screen, and Back returns to the home page',
+  async run(context) {
+    await withApp(await openApp(context, { device: 'phone' }), async (page) => {
+      await coversDrawn(page);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="discovery-menu-entry"]').length === 3, undefined, { timeout: 5000 });
+      await page.getByText('Movies', { exact: true }).first().click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-HomePage"]').length === 2, undefined, { timeout: 5000 });
+      // The new screen shows the movies collection (its genre rows), above the home page kept below it.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-HomePage"]')[1]?.textContent?.includes('Action') ?? false, undefined, { timeout: 10000 });
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="page-HomePage"]').length === 1, undefined, { timeout: 5000 });
+      assert(await page.isVisible('[data-testid="discovery-menu"]'), 'Back did not return to the home page with its discovery menu');
+    });
+  },
+};
+
+export const browseJourneys: Journey[] = [phoneHome, discoveryMenuOpensCollection, showAllAndSort, coverOpensMovie, scrollingLoadsRows, tvRowsAndCovers];

@@ -157,4 +157,21 @@ const gateSignsInAndRunsTheAction: Journey = {
   },
 };
 
-export const signInJourneys: Journey[] = [gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, tvSignsInByCode];
+const forgedReturnChangesNothing: Journey = {
+  name: 'sign-in: a forged sign-in return link opened from outside changes nothing (phone)',
+  async run(context) {
+    const forged = Buffer.from(JSON.stringify({ accessToken: 'forged-access', refreshToken: 'forged-refresh', accountId: '100001' })).toString('base64');
+    const app = await openApp(context, { device: 'phone', path: `/login?oauth_payload=${encodeURIComponent(forged)}` });
+    try {
+      const { page } = app;
+      await page.waitForSelector('[data-testid="login-email"]', { timeout: 20_000 });
+      await page.waitForTimeout(500);
+      assert((await storedSession(page)) === null, 'a forged return stored a session');
+      assert(!(await page.evaluate(() => JSON.stringify(localStorage) + JSON.stringify(sessionStorage))).includes('forged-access'), 'the forged token was kept');
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const signInJourneys: Journey[] = [forgedReturnChangesNothing, gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, tvSignsInByCode];

@@ -85,3 +85,32 @@ export async function storeSession(page: Page, graphqlUrl: string, issued: Issue
   const record = { ...issued, environment: 'production', uri: graphqlUrl, issuedAt: new Date().toISOString() };
   await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);
 }
+
+/** Test id of the home tab's first screen. */
+export const HOME_PAGE = 'page-HomePage';
+/** Every screen of the app carries `page-<Name>`; screens still stood in for carry `placeholder-<Name>`. */
+export const ANY_PAGE = '[data-testid^="placeholder-"], [data-testid^="page-"]';
+/** The home page with its rows drawn from the backend's collection (not its loader). */
+export const HOME_PAGE_LOADED = `[data-testid="${HOME_PAGE}"] [data-testid="cc-list"] [data-testid^="cc-row-"]`;
+/** The show-all link of the home page's first row that has one: it opens that row's content list. */
+export const HOME_SHOW_ALL = `[data-testid="${HOME_PAGE}"] [data-testid="show-all"]`;
+/** A cover of the home page: it opens its title's card. */
+export const HOME_COVER = `[data-testid="${HOME_PAGE}"] [data-testid="featured-cover-touchable"]`;
+
+/** What shows once the app has started: the tab bar on phones, the loaded home page beside the side menu on TV. */
+export function startedSelector(device: string): string {
+  return device === 'androidtv' || device === 'tvos' ? HOME_PAGE_LOADED : '[data-testid^="tab-"]';
+}
+
+/** Waits until the home page shows its rows. */
+export async function waitForHomePage(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForSelector(HOME_PAGE_LOADED, { state: 'visible', timeout });
+}
+
+/** Waits until the focus is on an element of a page (not the side menu, not nothing). */
+export async function waitForPageFocus(page: Page, why: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((anyPage) => !!document.activeElement?.closest(anyPage), ANY_PAGE, { timeout }).catch(async () => {
+    const active = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? null);
+    throw new Error(`${why}: the focus is on ${active}, not on a page`);
+  });
+}

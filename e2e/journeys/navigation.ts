@@ -1,6 +1,6 @@
 import { translationTables } from '../../src/core/l10n/translations';
 import type { Page } from 'playwright-core';
-import { assert, openApp, type Journey, type JourneyContext } from '../harness';
+import { assert, HOME_PAGE, HOME_SHOW_ALL, openApp, waitForHomePage, type Journey, type JourneyContext } from '../harness';
 
 const DEVICE_HEADERS = { 'x-device-id': 'e2e-journey', 'x-device-type': 'Android', 'x-brand': 'Lumora', 'x-app-version': '1.0.0' };
 
@@ -69,7 +69,7 @@ const switchingTabsKeepsEachStack: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      await page.click('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.click(HOME_SHOW_ALL);
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       const tabIds = await page.$$eval('[data-testid^="tab-"]', (nodes) => nodes.map((node) => node.getAttribute('data-testid')));
       const other = tabIds.find((id) => id !== 'tab-HomeTab');
@@ -78,7 +78,7 @@ const switchingTabsKeepsEachStack: Journey = {
       await page.waitForFunction(`!(${shownOnTop('page-ContentListPage').toString()})()`);
       await page.click('[data-testid="tab-HomeTab"]');
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
-      assert(!(await page.evaluate(shownOnTop('page-HomePage'))), 'the home tab went back to its first screen');
+      assert(!(await page.evaluate(shownOnTop(HOME_PAGE))), 'the home tab went back to its first screen');
       assert(app.errors.length === 0, app.errors.join('\n'));
     } finally {
       await app.close();
@@ -108,7 +108,7 @@ const unknownAddressLandsHome: Journey = {
     for (const path of ['/no-such-place/at-all', '/movie/..%2Fsecret', '/movie/Not_A_Slug']) {
       const app = await openApp(context, { device: 'phone', path });
       try {
-        await app.page.waitForSelector('[data-testid="page-HomePage"]', { state: 'visible' });
+        await waitForHomePage(app.page);
         assert(!(await app.page.$('[data-testid="placeholder-MovieCard"]')), `${path} opened MovieCard`);
       } finally {
         await app.close();
@@ -130,7 +130,7 @@ const browserBackKeepsTabStacks: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      await page.click('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.click(HOME_SHOW_ALL);
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.click('[data-testid="tab-MoreTab"]');
       await page.waitForFunction(shownOnTop('placeholder-MorePage'));
@@ -160,7 +160,7 @@ const escapeGoesBackWithTheAddress: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      await page.click('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.click(HOME_SHOW_ALL);
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.click('[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]');
       await page.waitForFunction(shownOnTop('placeholder-MovieCard'));
@@ -168,7 +168,7 @@ const escapeGoesBackWithTheAddress: Journey = {
       await page.keyboard.press('Escape');
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.keyboard.press('Escape');
-      await page.waitForFunction(shownOnTop('page-HomePage'));
+      await page.waitForFunction(shownOnTop(HOME_PAGE));
       await page.waitForFunction(() => window.location.pathname === '/tabs/home');
       assert(app.errors.length === 0, app.errors.join('\n'));
     } finally {
@@ -177,11 +177,30 @@ const escapeGoesBackWithTheAddress: Journey = {
   },
 };
 
+type Step = {
+  click: string;
+  shows: string;
+  /** On a real page: an element whose text shows what the params asked for (title, description, order)... */
+  same?: string;
+  /** ...once this element shows that the page's answer has arrived. */
+  ready?: string;
+};
+
+/** The text of `selector` inside the page `pageId`, once it has some. */
+async function shownText(page: Page, pageId: string, selector: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    (target) => (document.querySelector(target) as HTMLElement | null)?.innerText.trim() || false,
+    `[data-testid="${pageId}"] ${selector}`,
+    { timeout: 20_000 },
+  );
+  return String(await handle.jsonValue());
+}
+
 /** Opens a page by its links, reloads, and expects the same page with the same params. */
-function reloadOpensTheSamePage(device: string, steps: { click: string; shows: string }[], param: string | null): Journey {
-  const last = steps[steps.length - 1].shows;
+function reloadOpensTheSamePage(device: string, steps: Step[], param: string | null): Journey {
+  const last = steps[steps.length - 1];
   return {
-    name: `${device}: reloading ${last} opens it again`,
+    name: `${device}: reloading ${last.shows} opens it again`,
     async run(context) {
       const app = await openApp(context, { device });
       try {
@@ -191,16 +210,30 @@ function reloadOpensTheSamePage(device: string, steps: { click: string; shows: s
           await page.waitForFunction(shownOnTop(step.shows));
         }
         const before = await addressOf(page);
+        const titleBefore = await page.title();
+        if (last.ready) await page.waitForSelector(`[data-testid="${last.shows}"] ${last.ready}`, { state: 'visible', timeout: 20_000 });
+        const shownBefore = last.same ? await shownText(page, last.shows, last.same) : null;
         await page.reload();
-        await page.waitForFunction(shownOnTop(last), undefined, { timeout: 20_000 });
+        await page.waitForFunction(shownOnTop(last.shows), undefined, { timeout: 20_000 });
         assert((await addressOf(page)) === before, `address ${before} became ${await addressOf(page)}`);
         assert(new URL(page.url()).searchParams.get('device') === device, `device profile lost: ${page.url()}`);
-        // Stand-in pages list their params; a real page is known again by its address alone.
+        // Stand-in pages list their params; a real page shows them: its title, its header's texts.
         if (param !== null) {
-          const texts = await page.$$eval(`[data-testid="${last}"] [data-testid^="param-"]`, (nodes) => nodes.map((node) => node.textContent));
+          const texts = await page.$$eval(`[data-testid="${last.shows}"] [data-testid^="param-"]`, (nodes) => nodes.map((node) => node.textContent));
           const expected = param === 'slug of the address' ? `slug: ${before.split('/').pop()}` : param;
-          assert(texts.includes(expected), `${last} params after reload: ${texts.join(', ')}`);
+          assert(texts.includes(expected), `${last.shows} params after reload: ${texts.join(', ')}`);
         }
+        if (last.same && shownBefore !== null) {
+          // The header fills in as the page's answers arrive: wait for all of it before comparing.
+          const target = `[data-testid="${last.shows}"] ${last.same}`;
+          await page
+            .waitForFunction(([selector, text]) => (document.querySelector(selector) as HTMLElement | null)?.innerText.trim() === text, [target, shownBefore] as const, { timeout: 20_000 })
+            .catch(async () => {
+              const shownAfter = await page.evaluate((selector) => (document.querySelector(selector) as HTMLElement | null)?.innerText.trim() ?? null, target);
+              throw new Error(`${last.shows} showed ${JSON.stringify(shownBefore)} before the reload, ${JSON.stringify(shownAfter)} after`);
+            });
+        }
+        assert((await page.title()) === titleBefore, `the page title ${JSON.stringify(titleBefore)} became ${JSON.stringify(await page.title())}`);
         assert(app.errors.length === 0, app.errors.join('\n'));
       } finally {
         await app.close();
@@ -209,7 +242,7 @@ function reloadOpensTheSamePage(device: string, steps: { click: string; shows: s
   };
 }
 
-const HOME_LIST = { click: '[data-testid="page-HomePage"] [data-testid="show-all"]', shows: 'page-ContentListPage' };
+const HOME_LIST: Step = { click: HOME_SHOW_ALL, shows: 'page-ContentListPage', same: '[data-testid="content-list-header"]', ready: '[data-testid="grid-cover-touchable"]' };
 
 export const navigationJourneys: Journey[] = [
   tabBarShowsTheBottomMenu,

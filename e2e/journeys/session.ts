@@ -2,11 +2,11 @@ import type { Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../../server/main';
 import { readSettings } from '../../server/settings';
 import { translationTables } from '../../src/core/l10n/translations';
-import { assert, openApp, SECURE_SESSION_KEY, signInAtBackend, storeSession, type IssuedSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { assert, openApp, SECURE_SESSION_KEY, signInAtBackend, startedSelector, storeSession, type IssuedSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 type Device = 'phone' | 'androidtv';
-/** What shows once the app has started: the tab bar on phones, the home page beside the side menu on TV. */
-const STARTED: Record<Device, string> = { phone: '[data-testid^="tab-"]', androidtv: '[data-testid="page-HomePage"]' };
+/** What shows once the app has started: the tab bar on phones, the loaded home page beside the side menu on TV. */
+const STARTED: Record<Device, string> = { phone: startedSelector('phone'), androidtv: startedSelector('androidtv') };
 
 type Issued = IssuedSession;
 

@@ -1,4 +1,4 @@
-import { assert, openApp, type Journey } from '../harness';
+import { assert, openApp, startedSelector, type Journey } from '../harness';
 
 const offlineStateFollowsTheNetwork: Journey = {
   name: 'phone: offline turns true once the ping fails with the browser offline, and false when it is back',
@@ -33,8 +33,8 @@ const backendSeesDeviceHeaders: Journey = {
     ] as const) {
       const app = await openApp(context, { device });
       try {
-        // The tab bar or side menu comes from the backend, so once it shows a request has been answered.
-        await app.page.waitForSelector(device === 'phone' ? '[data-testid^="tab-"]' : '[data-testid="page-HomePage"]');
+        // The tab bar and the home page's rows come from the backend, so once they show a request has been answered.
+        await app.page.waitForSelector(startedSelector(device));
         const last = (await (await fetch(`${context.appUrl}/debug/last-headers`)).json()) as LastHeaders;
         assert(last.rejected === null, `a request was rejected: ${JSON.stringify(last.rejected)}`);
         for (const name of ['x-device-id', 'x-device-type', 'x-brand', 'x-app-version']) {

@@ -1,4 +1,4 @@
-import { assert, openApp, type Journey } from '../harness';
+import { assert, HOME_COVER, openApp, type Journey } from '../harness';
 
 type LogRecord = { level: string; type: string; payload: string | null };
 
@@ -8,8 +8,8 @@ const routeChangeReachesLogAndAnalytics: Journey = {
     const app = await openApp(context, { device: 'phone' });
     const { page } = app;
     try {
-      await page.waitForSelector('[data-testid="featured-cover-touchable"]', { state: 'visible' });
-      await page.click('[data-testid="featured-cover-touchable"]');
+      await page.waitForSelector(HOME_COVER, { state: 'visible' });
+      await page.click(HOME_COVER);
       await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible' });
       let records: LogRecord[] = [];
       for (let attempt = 0; attempt < 50; attempt += 1) {

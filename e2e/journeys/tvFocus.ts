@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { ANY_PAGE, assert, HOME_PAGE, HOME_SHOW_ALL, openApp, waitForHomePage, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 /** What the focus engine has focused, read from the DOM. */
 interface Focused {
@@ -21,7 +21,7 @@ interface Focused {
 }
 
 async function focused(page: Page): Promise<Focused> {
-  return page.evaluate(() => {
+  return page.evaluate((anyPage) => {
     const active = document.activeElement;
     const rings = Array.from(document.querySelectorAll('[data-testid$="focus-ring"]')).map((ring) => ring.getAttribute('data-testid') ?? '');
     if (!active || active === document.body) return { testId: null, inMenu: false, pageId: null, onTop: false, top: 0, hasRing: false, rings };
@@ -31,21 +31,21 @@ async function focused(page: Page): Promise<Focused> {
     return {
       testId,
       inMenu: !!testId?.startsWith('tab-'),
-      pageId: active.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid') ?? null,
+      pageId: active.closest(anyPage)?.getAttribute('data-testid') ?? null,
       onTop: !!hit && active.contains(hit),
       top: box.top,
       hasRing: !!testId && rings.includes(`${testId}-focus-ring`),
       rings,
     };
-  });
+  }, ANY_PAGE);
 }
 
-/** The placeholder page the viewer sees in the middle of the content area. */
+/** The page the viewer sees in the middle of the content area. */
 async function visiblePage(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
+  return page.evaluate((anyPage) => {
     const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
-    return hit?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid') ?? null;
-  });
+    return hit?.closest(anyPage)?.getAttribute('data-testid') ?? null;
+  }, ANY_PAGE);
 }
 
 const label = (f: Focused) => `${f.testId ?? '(nothing)'}${f.pageId ? ` in ${f.pageId}` : ''}${f.onTop ? '' : ' (not visible)'}`;
@@ -57,16 +57,16 @@ async function press(page: Page, key: string): Promise<Focused> {
   return focused(page);
 }
 
-/** Waits until the focused element is `testId` on the placeholder page `pageId`; fails with what has the focus instead. */
+/** Waits until the focused element is `testId` on the page `pageId`; fails with what has the focus instead. */
 async function waitForFocus(page: Page, testId: string, pageId: string | null, why: string): Promise<Focused> {
   try {
     await page.waitForFunction(
-      ([id, pageTestId]) => {
+      ([id, pageTestId, anyPage]) => {
         const active = document.activeElement;
         if (!active || active.getAttribute('data-testid') !== id) return false;
-        return pageTestId === null || active.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid') === pageTestId;
+        return pageTestId === null || active.closest(anyPage)?.getAttribute('data-testid') === pageTestId;
       },
-      [testId, pageId] as const,
+      [testId, pageId, ANY_PAGE] as const,
       { timeout: 5000 },
     );
   } catch {
@@ -75,36 +75,39 @@ async function waitForFocus(page: Page, testId: string, pageId: string | null, w
   return focused(page);
 }
 
-/** The controls a placeholder page offers: its links and, on a title, its play and trailer buttons. */
-const PAGE_CONTROLS = [
-  '[data-testid^="link-"]',
-  '[data-testid="play-button"]',
-  '[data-testid="trailerButton"]',
-  '[data-testid="featured-promo"]',
-  '[data-testid="featured-cover-touchable"]',
-  '[data-testid="show-all"]',
-];
+/** What the remote can focus: the focus engine's candidates, each a control with a test id (not its focus ring). */
+const CONTROLS = ['[tabindex]:not([tabindex="-1"])', 'input', 'textarea', 'select', 'button', 'a[href]']
+  .map((control) => `${control}[data-testid]:not([data-testid$="focus-ring"])`)
+  .join(', ');
 
-/** The first control of a placeholder page in reading order. */
+/** The first control of a page in reading order, among those drawn and not hidden. */
 async function firstControl(page: Page, pageId: string): Promise<string> {
-  await page.waitForSelector(PAGE_CONTROLS.map((control) => `[data-testid="${pageId}"] ${control}:not([data-testid$="focus-ring"])`).join(', '), { state: 'visible', timeout: 10000 });
-  const id = await page.evaluate(([pageTestId, controls]) => {
-    const links = Array.from(document.querySelectorAll(controls.map((control) => `[data-testid="${pageTestId}"] ${control}:not([data-testid$="focus-ring"])`).join(', ')))
-      .filter((link) => !link.closest('[aria-hidden="true"]'))
-      .map((link) => ({ id: link.getAttribute('data-testid'), box: link.getBoundingClientRect() }))
-      .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
-    return links[0]?.id ?? null;
-  }, [pageId, PAGE_CONTROLS] as const);
-  assert(id, `${pageId} shows no control`);
-  return id;
+  await page.waitForSelector(`[data-testid="${pageId}"]`, { state: 'visible', timeout: 10000 });
+  const handle = await page.waitForFunction(
+    ([pageTestId, controls]) => {
+      const root = document.querySelector(`[data-testid="${pageTestId}"]`);
+      const found = Array.from(root?.querySelectorAll(controls) ?? [])
+        .filter((control) => !control.closest('[aria-hidden="true"]') && !control.hasAttribute('disabled') && control.getClientRects().length > 0)
+        .map((control) => ({ id: control.getAttribute('data-testid'), box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0)
+        .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+      return found[0]?.id ?? false;
+    },
+    [pageId, CONTROLS] as const,
+    { timeout: 10000 },
+  ).catch(() => {
+    throw new Error(`${pageId} shows no control`);
+  });
+  return String(await handle.jsonValue());
 }
 
 async function openTv(context: JourneyContext, device: 'androidtv' | 'tvos' = 'androidtv'): Promise<OpenedApp> {
   const app = await openApp(context, { device });
   await app.page.waitForSelector('[data-testid="tab-HomeTab"]');
-  const first = await firstControl(app.page, 'page-HomePage');
+  await waitForHomePage(app.page);
+  const first = await firstControl(app.page, HOME_PAGE);
   // A page that opens takes the focus: the app starts with it on the home page's first control.
-  await waitForFocus(app.page, first, 'page-HomePage', `${device} opened on the home page`);
+  await waitForFocus(app.page, first, HOME_PAGE, `${device} opened on the home page`);
   return app;
 }
 
@@ -165,11 +168,11 @@ const arrowsMoveFocus: Journey = {
       assert(above.testId === first.testId, `ArrowUp from ${label(below)} focused ${label(above)}, expected ${first.testId}`);
 
       const content = await press(page, 'ArrowRight');
-      assert(content.pageId === 'page-HomePage' && content.onTop, `ArrowRight from the menu focused ${label(content)}`);
+      assert(content.pageId === HOME_PAGE && content.onTop, `ArrowRight from the menu focused ${label(content)}`);
       assert(content.hasRing && content.rings.length === 1, `focused ${content.testId}, rings drawn: [${content.rings.join(', ')}]`);
 
       const next = await press(page, 'ArrowDown');
-      assert(next.pageId === 'page-HomePage' && next.testId !== content.testId && next.top > content.top, `ArrowDown in the content focused ${label(next)}`);
+      assert(next.pageId === HOME_PAGE && next.testId !== content.testId && next.top > content.top, `ArrowDown in the content focused ${label(next)}`);
       assert(next.hasRing && next.rings.length === 1, `the ring did not follow the focus: focused ${next.testId}, rings [${next.rings.join(', ')}]`);
 
       const back = await press(page, 'ArrowLeft');
@@ -183,15 +186,15 @@ const enterSelectsTab: Journey = {
   name: 'TV: Enter on a focused menu tab selects it and its screen replaces the home screen',
   async run(context) {
     await withApp(await openTv(context), async (page) => {
-      assert((await visiblePage(page)) === 'page-HomePage', `the TV starts on ${await visiblePage(page)}`);
+      assert((await visiblePage(page)) === HOME_PAGE, `the TV starts on ${await visiblePage(page)}`);
       const tab = await focusUnselectedTab(page);
       await press(page, 'Enter');
       await waitForTab(page, tab.testId);
-      await page.waitForFunction(() => {
+      await page.waitForFunction(([anyPage, homePage]) => {
         const hit = document.elementFromPoint(innerWidth * 0.75, innerHeight / 2);
-        const id = hit?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]')?.getAttribute('data-testid');
-        return !!id && id !== 'page-HomePage';
-      });
+        const id = hit?.closest(anyPage)?.getAttribute('data-testid');
+        return !!id && id !== homePage;
+      }, [ANY_PAGE, HOME_PAGE] as const);
       // The menu closes and the new page takes the focus.
       await page.waitForSelector('[data-testid="tv-menu-closed"]', { timeout: 5000 });
       const shown = await visiblePage(page);
@@ -231,7 +234,7 @@ const enterPressesContentEscapeGoesBack: Journey = {
         throw new Error('Escape left MovieCard open');
       });
       const shown = await visiblePage(page);
-      assert(shown === 'page-HomePage', `after Escape the TV shows ${shown}`);
+      assert(shown === HOME_PAGE, `after Escape the TV shows ${shown}`);
     });
   },
 };
@@ -240,12 +243,12 @@ const phoneIgnoresArrows: Journey = {
   name: 'phone: arrow keys do not move focus and no focus ring is drawn',
   async run(context) {
     await withApp(await openApp(context, { device: 'phone' }), async (page) => {
-      await page.waitForSelector('[data-testid="page-HomePage"] [data-testid="show-all"]', { state: 'visible' });
+      await page.waitForSelector(HOME_SHOW_ALL, { state: 'visible' });
       for (const key of ['ArrowDown', 'ArrowRight']) {
         const now = await press(page, key);
         assert(now.testId === null, `${key} on a phone focused ${label(now)}`);
       }
-      await page.focus('[data-testid="page-HomePage"] [data-testid="show-all"]');
+      await page.focus(HOME_SHOW_ALL);
       for (const key of ['ArrowDown', 'ArrowUp', 'ArrowLeft', 'ArrowRight']) {
         const now = await press(page, key);
         assert(now.testId === 'show-all', `${key} on a phone moved focus from show-all to ${label(now)}`);
@@ -278,22 +281,7 @@ function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: s
 
         await page.keyboard.press('Escape');
         await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'detached', timeout: 5000 });
-        await waitForFocus(page, opener, 'page-HomePage', `after Back from ${opened}`);
-        // A long page puts its scroll position back as it shows again; the control comes into view then.
-        await page
-          .waitForFunction(
-            () => {
-              const active = document.activeElement;
-              if (!active) return false;
-              const box = active.getBoundingClientRect();
-              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-              return !!hit && active.contains(hit);
-            },
-            undefined,
-            { timeout: 2000 },
-          )
-          .catch(() => undefined);
-        const back = await focused(page);
+        const back = await waitForFocus(page, opener, HOME_PAGE, `after Back from ${opened}`);
         assert(back.onTop && back.hasRing && back.rings.length === 1, `after Back ${label(back)} is not the one control seen with a ring: [${back.rings.join(', ')}]`);
       });
     },
@@ -357,5 +345,7 @@ export const tvFocusJourneys: Journey[] = [
   openAndComeBack('androidtv', 'featured-promo', 'placeholder-MovieCard'),
   openAndComeBack('tvos', 'featured-cover-touchable', 'placeholder-MovieCard'),
   openAndComeBack('tvos', 'featured-promo', 'placeholder-MovieCard'),
+  openAndComeBack('androidtv', 'show-all', 'page-ContentListPage'),
+  openAndComeBack('tvos', 'show-all', 'page-ContentListPage'),
   phoneIgnoresArrows,
 ];

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { assert, openApp, type Journey, type JourneyContext } from '../harness';
+import { assert, openApp, waitForPageFocus, type Journey, type JourneyContext } from '../harness';
 
 const ARTEFACTS = '.tmp/e2e-artefacts';
 
@@ -11,14 +11,6 @@ const shownTab = (page: Page) => page.evaluate(() => document.querySelector('[da
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTEFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTEFACTS}/${name}.png` });
-}
-
-async function waitForPageFocus(page: Page, why: string): Promise<void> {
-  await page
-    .waitForFunction(() => !!document.activeElement?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]'), undefined, { timeout: 10000 })
-    .catch(async () => {
-      throw new Error(`${why}: the focus is on ${await activeId(page)}, not on the page`);
-    });
 }
 
 function sideMenu(device: 'androidtv' | 'tvos'): Journey {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { assert, openApp, waitForPageFocus, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 /** Screenshots kept as artefacts of a run. */
 const ARTEFACTS = '.tmp/e2e-artefacts';
@@ -11,7 +11,7 @@ async function openStory(context: JourneyContext, device: string, story: string,
   const app = await openApp(context, { device });
   if (device === 'androidtv' || device === 'tvos') {
     // The TV side menu opens when focus reaches it and is driven by the remote.
-    await app.page.waitForFunction(() => !!document.activeElement?.closest('[data-testid^="placeholder-"], [data-testid^="page-"]'), undefined, { timeout: 10000 });
+    await waitForPageFocus(app.page, 'at start');
     await app.page.keyboard.press('ArrowLeft');
     await app.page.waitForSelector('[data-testid="tv-menu-open"]', { timeout: 5000 });
     for (let step = 0; step < 10; step += 1) {

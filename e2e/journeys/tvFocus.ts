@@ -14,6 +14,7 @@ interface Focused {
   onTop: boolean;
   /** Top edge, to tell up from down. */
   top: number;
+  left: number;
   /** Whether its own focus ring is drawn. */
   hasRing: boolean;
   /** Every focus ring in the page. */
@@ -24,7 +25,7 @@ async function focused(page: Page): Promise<Focused> {
   return page.evaluate((anyPage) => {
     const active = document.activeElement;
     const rings = Array.from(document.querySelectorAll('[data-testid$="focus-ring"]')).map((ring) => ring.getAttribute('data-testid') ?? '');
-    if (!active || active === document.body) return { testId: null, inMenu: false, pageId: null, onTop: false, top: 0, hasRing: false, rings };
+    if (!active || active === document.body) return { testId: null, inMenu: false, pageId: null, onTop: false, top: 0, left: 0, hasRing: false, rings };
     const testId = active.getAttribute('data-testid');
     const box = active.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -34,6 +35,7 @@ async function focused(page: Page): Promise<Focused> {
       pageId: active.closest(anyPage)?.getAttribute('data-testid') ?? null,
       onTop: !!hit && active.contains(hit),
       top: box.top,
+      left: box.left,
       hasRing: !!testId && rings.includes(`${testId}-focus-ring`),
       rings,
     };
@@ -268,7 +270,7 @@ function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: s
     name: `${device}: Enter on ${opener} opens ${opened} with the focus on its first control; Back returns the focus to ${opener}`,
     async run(context) {
       await withApp(await openTv(context, device), async (page) => {
-        await focusOnPage(page, opener);
+        const before = await focusOnPage(page, opener);
         await page.keyboard.press('Enter');
         await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'visible', timeout: 5000 });
         const first = await firstControl(page, opened);
@@ -281,8 +283,24 @@ function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: s
 
         await page.keyboard.press('Escape');
         await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'detached', timeout: 5000 });
-        const back = await waitForFocus(page, opener, HOME_PAGE, `after Back from ${opened}`);
-        assert(back.onTop && back.hasRing && back.rings.length === 1, `after Back ${label(back)} is not the one control seen with a ring: [${back.rings.join(', ')}]`);
+        await waitForFocus(page, opener, HOME_PAGE, `after Back from ${opened}`);
+        // The page is where the viewer left it, not scrolled back to its top: the opener stands
+        // where it stood (the page may take a few frames to draw its lists again).
+        await page
+          .waitForFunction(
+            ([left, top]) => {
+              const box = document.activeElement?.getBoundingClientRect();
+              return !!box && Math.abs(box.left - left) < 1 && Math.abs(box.top - top) < 1;
+            },
+            [before.left, before.top] as const,
+            { timeout: 5000 },
+          )
+          .catch(async () => {
+            const now = await focused(page);
+            throw new Error(`${opener} stood at ${before.left},${before.top} before Enter and at ${now.left},${now.top} after Back (${label(now)})`);
+          });
+        const back = await focused(page);
+        assert(back.testId === opener && back.onTop && back.hasRing && back.rings.length === 1, `after Back ${label(back)} is not the one control seen with a ring: [${back.rings.join(', ')}]`);
       });
     },
   };

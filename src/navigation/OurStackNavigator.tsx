@@ -3,6 +3,7 @@ import React, { useMemo, type ComponentType } from 'react';
 
 import { isTv } from '../app/platform';
 import { useL10n, useTheme } from '../core';
+import { ScreenScrollKeeper } from './ScreenScrollKeeper';
 import { TvScreenFocus } from './focus/TvScreenFocus';
 import { keyedStackRouter } from './keyedStackRouter';
 import type { RouteParams } from './params';
@@ -28,8 +29,13 @@ export type OurStackNavigatorProps = {
   extraScreens?: readonly ExtraScreen[];
 };
 
-/** On TV every screen takes the focus when it opens and takes it back when it is shown again. */
-const tvScreenLayout = ({ children }: { children: React.ReactElement }) => <TvScreenFocus>{children}</TvScreenFocus>;
+/**
+ * Every screen keeps its scroll offsets while it is hidden under another; on TV every screen
+ * also takes the focus when it opens and takes it back when it is shown again.
+ */
+const screenLayout = ({ children }: { children: React.ReactElement }) => (
+  <ScreenScrollKeeper>{isTv ? <TvScreenFocus>{children}</TvScreenFocus> : children}</ScreenScrollKeeper>
+);
 
 /**
  * The one stack navigator of the application: a native stack over a route table, each screen
@@ -56,7 +62,7 @@ export function OurStackNavigator({ routes, initialRouteName, params, extraScree
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={screenOptions}
-      screenLayout={isTv ? tvScreenLayout : undefined}
+      screenLayout={screenLayout}
       UNSTABLE_router={keyedStackRouter}
     >
       {routes

@@ -10,7 +10,7 @@ export const ACCOUNT_PAGE_PATHS = new Set(['/mail', '/reset-password', '/remote-
 const MAX_FORM_BYTES = 4096;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
 
-function sendPage(res: ServerResponse, status: number, html: string, method: string) {
+function sendPage(res: ServerResponse, status: number, html: string, method: string, formTargets = '') {
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
@@ -126,10 +126,78 @@ async function remoteLoginPage(req: IncomingMessage, res: ServerResponse, url: U
   return sendPage(res, 200, remoteForm(''), method);
 }
 
+const PROVIDERS: Record<string, string> = { facebook: 'Facebook', google: 'Google', apple: 'Apple' };
+const PROVIDER_PATH = /^\/authenticate\/oauth\/(facebook|google|apple)(-callback)?$/;
+const ATTEMPT_PATTERN = /^[a-f0-9]{24}$/;
+
+/** The return link with the one-time code and the app's state, as the base64url of UTF-8 JSON. */
+export function socialReturnAddress(returnUrl: string, result: { code: string; state: string } | { error: string }): string {
+  const query = 'error' in result ? `oauth_error=${encodeURIComponent(result.error)}` : `oauth_payload=${Buffer.from(JSON.stringify(result), 'utf8').toString('base64url')}`;
+  return `${returnUrl}?${query}`;
+}
+
+const providerForm = (provider: string, attempt: string, error = '') =>
+  layout(
+    `Sign in with ${PROVIDERS[provider]}`,
+    `<h1>Sign in with ${escapeHtml(PROVIDERS[provider])}</h1><p>The development backend stands in for ${escapeHtml(PROVIDERS[provider])}: sign in with an account of the backend.</p>${error ? `<p class="error" role="alert" id="error">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/authenticate/oauth/${provider}-callback">
+<input type="hidden" name="attempt" value="${escapeHtml(attempt)}">
+<p><label>E-mail <input type="email" name="email" id="email" maxlength="254" autocomplete="username"></label></p>
+<p><label>Password <input type="password" name="password" id="password" maxlength="256" autocomplete="current-password"></label></p>
+<p><button type="submit" id="continue">Continue</button> <button type="submit" name="cancel" value="1" class="secondary" id="cancel">Cancel</button></p>
+</form>`,
+  );
+
+async function providerPage(req: IncomingMessage, res: ServerResponse, provider: string, callback: boolean, url: URL, state: ServerState, method: string, appOrigins: string[]): Promise<void> {
+  // The form's answer redirects to the app's return link, which the form policy must let through.
+  const returnTargets = ['lumora:', 'vantor:', ...appOrigins].join(' ');
+  if (!callback) {
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' });
+      res.end();
+      return;
+    }
+    const attemptId = url.searchParams.get('attempt') ?? '';
+    const attempt = ATTEMPT_PATTERN.test(attemptId) ? state.socialAttempt(attemptId) : undefined;
+    if (!attempt || attempt.provider !== provider) return sendPage(res, 410, closedLink(), method);
+    return sendPage(res, 200, providerForm(provider, attemptId), method, returnTargets);
+  }
+  if (method !== 'POST') {
+    res.writeHead(405, { allow: 'POST' });
+    res.end();
+    return;
+  }
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const form = type === 'application/x-www-form-urlencoded' ? await readForm(req) : null;
+  const attemptId = form?.get('attempt') ?? '';
+  const attempt = form && ATTEMPT_PATTERN.test(attemptId) ? state.socialAttempt(attemptId) : undefined;
+  if (!form || !attempt || attempt.provider !== provider) return sendPage(res, 410, closedLink(), method);
+  if (form.get('cancel')) {
+    state.cancelSocialLogin(attemptId);
+    res.writeHead(303, { location: socialReturnAddress(attempt.returnUrl, { error: 'access_denied' }), 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' });
+    res.end();
+    return;
+  }
+  const signedIn = state.checkCredentials(form.get('email') ?? '', form.get('password') ?? '', req.socket.remoteAddress ?? 'unknown');
+  if (!signedIn.ok) {
+    const message = signedIn.reason === 'TOO_MANY_ATTEMPTS' ? 'Too many attempts. Wait a little and try again.' : 'The email address or password is incorrect.';
+    return sendPage(res, signedIn.reason === 'TOO_MANY_ATTEMPTS' ? 429 : 401, providerForm(provider, attemptId, message), method, returnTargets);
+  }
+  const code = state.completeSocialLogin(attemptId, signedIn.session.accountId);
+  if (!code) return sendPage(res, 410, closedLink(), method);
+  res.writeHead(303, { location: socialReturnAddress(attempt.returnUrl, { code, state: attempt.state }), 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' });
+  res.end();
+}
+
 /** Answers the account pages; true when the path was one of them. */
-export async function handleAccountPages(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState): Promise<boolean> {
-  if (!ACCOUNT_PAGE_PATHS.has(url.pathname)) return false;
+export async function handleAccountPages(req: IncomingMessage, res: ServerResponse, url: URL, state: ServerState, appOrigins: string[] = []): Promise<boolean> {
   const method = req.method ?? 'GET';
+  const provider = PROVIDER_PATH.exec(url.pathname);
+  if (provider) {
+    await providerPage(req, res, provider[1], Boolean(provider[2]), url, state, method, appOrigins);
+    return true;
+  }
+  if (!ACCOUNT_PAGE_PATHS.has(url.pathname)) return false;
   if (url.pathname === '/remote-login') {
     await remoteLoginPage(req, res, url, state, method);
     return true;

@@ -232,7 +232,7 @@ export async function handlePagesRequest(req: IncomingMessage, res: ServerRespon
     return;
   }
   if (url.pathname.startsWith('/api/')) return handlePagesApi(req, res, url.pathname, options);
-  if (await handleAccountPages(req, res, url, options.state)) return;
+  if (await handleAccountPages(req, res, url, options.state, options.appOrigins)) return;
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();

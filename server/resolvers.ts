@@ -470,6 +470,14 @@ function myContentSlugs(ctx: RequestContext, raw: unknown): Set<string> | undefi
 
 // --- sessions -------------------------------------------------------------------
 
+const SOCIAL_RETURN_LINKS = new Set(['lumora://login', 'lumora://register', 'vantor://login', 'vantor://register']);
+
+/** Only the app's own sign-in return links: anything else would hand the code to a stranger. */
+export function isSocialReturnUrl(value: unknown, appOrigin: string): boolean {
+  if (typeof value !== 'string' || value.length > 256) return false;
+  return SOCIAL_RETURN_LINKS.has(value) || value === `${appOrigin}/login` || value === `${appOrigin}/register`;
+}
+
 function remoteAuthenticationObject(ctx: RequestContext, record: RemoteAuthenticationRecord) {
   return {
     __typename: 'RemoteAuthentication',
@@ -800,6 +808,17 @@ export function createResolvers(): ResolverMap {
       loginWithRemoteAuthentication: (_p: unknown, args: { id: string; secret: string }, ctx: RequestContext) => {
         const session = ctx.state.completeRemote(args.id, args.secret);
         if (!session) failAccount(409, 'NOT_AUTHENTICATED', 'The code has not been completed on the other device.');
+        return sessionPayload(ctx, session as IssuedSession);
+      },
+      socialLogin: (_p: unknown, args: { provider: string; returnUrl: string; state: string }, ctx: RequestContext) => {
+        if (!isSocialReturnUrl(args.returnUrl, ctx.baseUrl)) failAccount(400, 'BAD_USER_INPUT', 'The return address is not the app\'s.', { argument: 'returnUrl' });
+        if (!/^[A-Za-z0-9_-]{16,128}$/.test(args.state)) failAccount(400, 'BAD_USER_INPUT', 'The state is not valid.', { argument: 'state' });
+        const attempt = ctx.state.startSocialLogin(args.provider, args.returnUrl, args.state);
+        return { __typename: 'SocialLoginStart', url: `${ctx.pagesUrl}/authenticate/oauth/${args.provider}?attempt=${attempt.id}` };
+      },
+      exchangeSocialLoginCode: (_p: unknown, args: { code: string; state: string }, ctx: RequestContext) => {
+        const session = args.code.length <= 128 && args.state.length <= 128 ? ctx.state.exchangeSocialCode(args.code, args.state) : null;
+        if (!session) failAccount(401, 'INVALID_CODE', 'The sign-in could not be completed. Please try again.');
         return sessionPayload(ctx, session as IssuedSession);
       },
       refreshSession: (_p: unknown, args: { refreshToken: string }, ctx: RequestContext) => {

@@ -124,6 +124,19 @@ export interface RemoteAuthenticationRecord {
   accountId: string | null;
 }
 
+/** A social sign-in attempt stays open this long; its one-time code works for a shorter time. */
+export const SOCIAL_ATTEMPT_TTL_MS = 10 * 60_000;
+export const SOCIAL_CODE_TTL_MS = 2 * 60_000;
+
+export interface SocialAttempt {
+  id: string;
+  provider: string;
+  returnUrl: string;
+  /** The app's one-time state; it comes back with the code and must match at the exchange. */
+  state: string;
+  expiresAt: number;
+}
+
 export type CreateAccountResult =
   | { ok: true; session: IssuedSession }
   | { ok: false; reason: 'ACCOUNT_EXISTS' }
@@ -155,6 +168,9 @@ export class ServerState {
   /** TV sign-ins by code, by id; each TV device holds at most one. */
   private readonly remoteAuths = new Map<string, RemoteAuthenticationRecord & { secretDigest: string; device: string }>();
   private readonly wrongCodes = new Throttle(REMOTE_CODE_PER_CLIENT);
+  private readonly socialAttempts = new Map<string, SocialAttempt>();
+  /** One-time codes of completed social sign-ins, by digest. */
+  private readonly socialCodes = new Map<string, { accountId: string; state: string; expiresAt: number }>();
   private sequence = 0;
   /** Short-lived tokens made for the brand's web pages, by digest. */
   private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
@@ -400,6 +416,48 @@ export class ServerState {
     // The page only needs to know whose account it is; the session made for that is not handed out.
     if (result.ok) this.signOut(result.session.accessToken);
     return result;
+  }
+
+  /** Opens a social sign-in attempt for the provider's page. */
+  startSocialLogin(provider: string, returnUrl: string, state: string): SocialAttempt {
+    const now = this.now();
+    for (const [id, attempt] of this.socialAttempts) if (attempt.expiresAt <= now) this.socialAttempts.delete(id);
+    const attempt = { id: randomBytes(12).toString('hex'), provider, returnUrl, state, expiresAt: now + SOCIAL_ATTEMPT_TTL_MS };
+    this.socialAttempts.set(attempt.id, attempt);
+    return attempt;
+  }
+
+  socialAttempt(id: string): SocialAttempt | undefined {
+    const attempt = this.socialAttempts.get(id);
+    return attempt && attempt.expiresAt > this.now() ? attempt : undefined;
+  }
+
+  /** The provider confirmed the account: the attempt closes and a one-time code is made for the app. */
+  completeSocialLogin(id: string, accountId: string): string | null {
+    const attempt = this.socialAttempt(id);
+    if (!attempt) return null;
+    this.socialAttempts.delete(id);
+    const code = newToken();
+    this.socialCodes.set(digest(code), { accountId, state: attempt.state, expiresAt: this.now() + SOCIAL_CODE_TTL_MS });
+    return code;
+  }
+
+  /** The viewer turned the provider down: the attempt closes. */
+  cancelSocialLogin(id: string): SocialAttempt | null {
+    const attempt = this.socialAttempt(id);
+    if (!attempt) return null;
+    this.socialAttempts.delete(id);
+    return attempt;
+  }
+
+  /** Exchanges a one-time code for a session; the state must be the attempt's. Works once. */
+  exchangeSocialCode(code: string, state: string): IssuedSession | null {
+    const key = digest(code);
+    const entry = this.socialCodes.get(key);
+    if (!entry) return null;
+    this.socialCodes.delete(key);
+    if (entry.expiresAt <= this.now() || !constantTimeEqual(entry.state, state)) return null;
+    return this.issue(entry.accountId, randomBytes(16).toString('hex'));
   }
 
   /** The development mailbox, latest first. */

@@ -17,7 +17,7 @@ function sendPage(res: ServerResponse, status: number, html: string, method: str
     'x-content-type-options': 'nosniff',
     // The reset token is in the address: it must not travel on in a Referer.
     'referrer-policy': 'no-referrer',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${formTargets ? ` ${formTargets}` : ''}; base-uri 'none'; frame-ancestors 'none'`,
   });
   res.end(method === 'HEAD' ? undefined : html);
 }

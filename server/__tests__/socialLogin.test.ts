@@ -35,7 +35,10 @@ describe('social sign-in', () => {
   it('returns a one-time code with the state through the return link; the code gives a session once, with that state only', async () => {
     const page = await providerPage();
     expect(page).toMatch(/\/authenticate\/oauth\/facebook\?attempt=/);
-    expect((await fetch(page)).status).toBe(200);
+    const shown = await fetch(page);
+    expect(shown.status).toBe(200);
+    // The form's redirect to the return link must pass the page's form policy.
+    expect(shown.headers.get('content-security-policy')).toContain("form-action 'self' lumora: vantor:");
     const { status, location } = await submit(page, { email: TEST_EMAIL, password: TEST_PASSWORD });
     expect(status).toBe(303);
     expect(location?.startsWith('lumora://login?oauth_payload=')).toBe(true);

@@ -133,6 +133,33 @@ export const playerScreenJourneys: Journey[] = [
     },
   },
   {
+    name: 'player screens: on Android TV a refused title shows the refusal and its close button (Enter) leaves the player',
+    async run(context) {
+      const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
+      const slug = await refusedMovie(context, issued);
+      const app = await openApp(context, { device: 'androidtv' });
+      await storeSession(app.page, context.graphqlUrl, issued);
+      await app.page.goto(new URL(`/movie/${slug}?device=androidtv`, context.appUrl).toString());
+      await withShot(app, 'player-screens-refused-tv', async () => {
+        const { page } = app;
+        await page.click('[data-testid="play-button"]', { timeout: 20_000 });
+        const menu = page.locator('[data-testid="action-menu"]');
+        await menu.waitFor({ timeout: 20_000 });
+        assert((await menu.innerText()).includes('Rent or buy this title to watch it.'), `not the refusal: ${await menu.innerText()}`);
+        // The remote's select once the focus is in the drawer (its close button or its one option).
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'drawer-close' || document.activeElement?.textContent === 'Close',
+          undefined,
+          { timeout: 10_000 },
+        );
+        await page.keyboard.press('Enter');
+        await page.waitForSelector('[data-testid="feature-player"]', { state: 'detached', timeout: 10_000 });
+        await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 10_000 });
+        assert((await page.$(LOADER)) === null, 'a spinner stayed');
+      });
+    },
+  },
+  {
     name: 'player screens: the trailer of a movie plays from its detail page, signed out',
     async run(context) {
       const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);

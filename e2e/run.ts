@@ -11,6 +11,7 @@ import { backendJourneys } from './journeys/backend';
 import { browseJourneys } from './journeys/browse';
 import { castJourneys } from './journeys/cast';
 import { navigationJourneys } from './journeys/navigation';
+import { phoneControlsJourneys } from './journeys/phoneControls';
 import { playerJourneys } from './journeys/players';
 import { playerScreenJourneys } from './journeys/playerScreens';
 import { shellServiceJourneys } from './journeys/shellServices';
@@ -24,7 +25,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
 
 async function main(): Promise<number> {
   if (!existsSync('dist/index.html')) throw new Error('No web build in dist/: run `npm run build:web` first');

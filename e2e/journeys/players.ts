@@ -13,7 +13,7 @@ const DEVICE_HEADERS = { 'x-device-id': 'e2e-players', 'x-device-type': 'Android
 const SECURE_SESSION_KEY = 'secure/kettlewind.session/v1';
 const LANDSCAPE = { width: 844, height: 390 };
 
-type Issued = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; accountId: string };
+export type Issued = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; accountId: string };
 
 async function graphql(context: JourneyContext, query: string, variables: Record<string, unknown> = {}, token?: string) {
   const response = await fetch(context.graphqlUrl, {
@@ -25,7 +25,7 @@ async function graphql(context: JourneyContext, query: string, variables: Record
   return (await response.json()) as { data?: any; errors?: unknown[] };
 }
 
-async function signIn(context: JourneyContext): Promise<Issued> {
+export async function signIn(context: JourneyContext): Promise<Issued> {
   const account = readSettings().accounts[0];
   const body = await graphql(context, 'mutation S($email: String!, $password: String!) { signIn(email: $email, password: $password) { accessToken refreshToken accessTokenExpiresAt account { id } } }', {
     email: account.email,
@@ -37,15 +37,23 @@ async function signIn(context: JourneyContext): Promise<Issued> {
 }
 
 /** A rented movie of the test viewer: it has a playback token. */
-async function playableSlug(context: JourneyContext, token: string): Promise<string> {
+export async function playableSlug(context: JourneyContext, token: string): Promise<string> {
   const body = await graphql(context, '{ entitlements { slug canPlay rented } }', {}, token);
   const entitlement = (body.data?.entitlements as { slug: string; canPlay: boolean; rented: boolean }[]).find((e) => e.canPlay && e.rented);
   assert(entitlement, 'the test viewer has no rented title');
   return entitlement.slug;
 }
 
-async function openPlayer(context: JourneyContext, device: 'phone' | 'ios' | 'tvos', slug: string, issued: Issued, start = 'playFromBeginning=true'): Promise<OpenedApp> {
+export async function openPlayer(
+  context: JourneyContext,
+  device: 'phone' | 'ios' | 'tvos',
+  slug: string,
+  issued: Issued,
+  start = 'playFromBeginning=true',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<OpenedApp> {
   const app = await openApp(context, { device, viewport: device === 'tvos' ? undefined : LANDSCAPE });
+  if (prepare) await prepare(app.page);
   const record = { ...issued, environment: 'production', uri: context.graphqlUrl, issuedAt: new Date().toISOString() };
   await app.page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);
   await app.page.goto(new URL(`/feature/${slug}?device=${device}&${start}`, context.appUrl).toString());
@@ -60,7 +68,7 @@ async function openPlayer(context: JourneyContext, device: 'phone' | 'ios' | 'tv
 }
 
 /** The phone controls hide themselves after a while: a tap on the picture brings them back. */
-async function showPhoneControls(page: Page): Promise<void> {
+export async function showPhoneControls(page: Page): Promise<void> {
   if (await page.$('[data-testid="language-button"]')) return;
   await page.click('[data-testid="player-controls-toggle"]');
   await page.waitForSelector('[data-testid="language-button"]', { timeout: 5_000 });
@@ -69,7 +77,7 @@ async function showPhoneControls(page: Page): Promise<void> {
 type VideoReading = { time: number; paused: boolean; ready: number; audio: string | null };
 
 /** The `<video>`'s position and the audio language shaka plays, read in the page. */
-async function readVideo(page: Page): Promise<VideoReading> {
+export async function readVideo(page: Page): Promise<VideoReading> {
   return page.evaluate(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="player-video"]');
     const audio = (window as unknown as { kettlewindPlayer?: { audio(): string | null } }).kettlewindPlayer?.audio() ?? null;
@@ -77,7 +85,7 @@ async function readVideo(page: Page): Promise<VideoReading> {
   });
 }
 
-async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 20_000): Promise<T> {
+export async function waitFor<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 20_000): Promise<T> {
   const until = Date.now() + timeoutMs;
   let last = await read();
   while (!ok(last)) {

@@ -568,6 +568,27 @@ export const GQL_LOGIN_WITH_REMOTE_AUTHENTICATION = gql`
   }
 `;
 
+export const GQL_SOCIAL_LOGIN = gql`
+  mutation CoreSocialLogin($provider: AuthProvider!, $returnUrl: String!, $locale: Locale, $state: String!) {
+    socialLogin(provider: $provider, returnUrl: $returnUrl, locale: $locale, state: $state) {
+      url
+    }
+  }
+`;
+
+export const GQL_EXCHANGE_SOCIAL_LOGIN_CODE = gql`
+  mutation CoreExchangeSocialLoginCode($code: String!, $state: String!) {
+    exchangeSocialLoginCode(code: $code, state: $state) {
+      accessToken
+      refreshToken
+      accessTokenExpiresAt
+      account {
+        id
+      }
+    }
+  }
+`;
+
 export const GQL_FORGOT_PASSWORD = gql`
   mutation CoreForgotPassword($email: String!) {
     forgotPassword(email: $email)

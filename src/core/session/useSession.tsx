@@ -2,7 +2,15 @@ import React, { createContext, useCallback, useContext, useEffect, useRef, useSt
 import type { ApolloClient } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { getClientInfo } from '../graphql/clientRegistry';
-import { GQL_CREATE_ACCOUNT, GQL_FORGOT_PASSWORD, GQL_LOGIN_WITH_REMOTE_AUTHENTICATION, GQL_SIGN_IN } from '../graphql/documents';
+import {
+  GQL_CREATE_ACCOUNT,
+  GQL_EXCHANGE_SOCIAL_LOGIN_CODE,
+  GQL_FORGOT_PASSWORD,
+  GQL_LOGIN_WITH_REMOTE_AUTHENTICATION,
+  GQL_SIGN_IN,
+  GQL_SOCIAL_LOGIN,
+} from '../graphql/documents';
+import { beginSocialAttempt, endSocialAttempt, takeSocialReturn } from './socialReturn';
 import { emitSessionEvent, onSessionEvent, type SessionEvent } from './sessionEvents';
 import { sessionStore as defaultSessionStore, type SessionAuth, type SessionStore } from './sessionStore';
 import { SESSION_CONTEXT_FIELD } from './sessionLink';
@@ -18,7 +26,7 @@ export type SignInInput = { email: string; password: string };
 export type LoginInput = { username: string; password: string; onBeforeLoginSuccess?: () => Promise<unknown> };
 
 type SessionPayload = { accessToken: string; refreshToken: string; accessTokenExpiresAt: string; account: { id: string } };
-type SignInData = { signIn?: SessionPayload; createAccount?: SessionPayload; loginWithRemoteAuthentication?: SessionPayload };
+type SignInData = { signIn?: SessionPayload; createAccount?: SessionPayload; loginWithRemoteAuthentication?: SessionPayload; exchangeSocialLoginCode?: SessionPayload };
 type SignInRequest = { mutation: typeof GQL_SIGN_IN; variables: Record<string, string>; field: keyof SignInData };
 
 const SessionStoreContext = createContext<SessionStore | null>(null);
@@ -137,6 +145,42 @@ export function useSession(options: UseSessionOptions = {}) {
     [signInWith],
   );
 
+  /**
+   * Starts a social sign-in: a one-time state is made for the attempt, and the answer's
+   * `data.response.url` is the provider's page. Throws when the backend refuses.
+   */
+  const socialLogin = useCallback(
+    async ({ provider, returnUrl, locale }: { provider: string; returnUrl: string; locale?: string }) => {
+      const state = beginSocialAttempt(provider);
+      try {
+        const result = await client.mutate<{ socialLogin: { url: string } }>({
+          mutation: GQL_SOCIAL_LOGIN,
+          variables: { provider, returnUrl, locale, state },
+          fetchPolicy: 'no-cache',
+          context: { [SESSION_CONTEXT_FIELD]: 'anonymous' },
+        });
+        return { data: { response: { url: result.data?.socialLogin.url } } };
+      } catch (caught) {
+        endSocialAttempt();
+        throw caught;
+      }
+    },
+    [client],
+  );
+
+  /**
+   * Completes a social sign-in from the return's `oauth_payload`: only for the running attempt and
+   * its state, each payload once; the one-time code is exchanged for tokens. Throws when refused.
+   */
+  const saveAuthTokenAndMutateSession = useCallback(
+    async (payload: string): Promise<SessionAuth> => {
+      const taken = takeSocialReturn(payload);
+      if (!taken.ok) throw new Error(`Social sign-in return refused: ${taken.reason}`);
+      return signInWith({ mutation: GQL_EXCHANGE_SOCIAL_LOGIN_CODE, variables: { code: taken.record.code, state: taken.record.state }, field: 'exchangeSocialLoginCode' });
+    },
+    [signInWith],
+  );
+
   /** Asks the backend to mail a password reset link; throws its GraphQL error on failure. */
   const forgotPassword = useCallback(
     async ({ username }: { username: string }): Promise<void> => {
@@ -164,6 +208,9 @@ export function useSession(options: UseSessionOptions = {}) {
     login,
     createAccountAndLogin,
     loginWithRemoteAuthentication,
+    socialLogin,
+    saveAuthTokenAndMutateSession,
+    endSocialLogin: endSocialAttempt,
     forgotPassword,
     signOut,
     logout: signOut,

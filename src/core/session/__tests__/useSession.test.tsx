@@ -45,6 +45,21 @@ const handlers = {
         }
       : { errors: [{ message: 'exists', extensions: { code: 'ACCOUNT_EXISTS', response: { status: 409 } } }] },
   CoreForgotPassword: () => ({ data: { forgotPassword: true } }),
+  CoreSocialLogin: () => ({ data: { socialLogin: { __typename: 'SocialLoginStart', url: 'https://pages.test/authenticate/oauth/facebook?attempt=1' } } }),
+  CoreExchangeSocialLoginCode: (request: { variables?: Record<string, unknown> }) =>
+    request.variables?.code === 'one-time-code'
+      ? {
+          data: {
+            exchangeSocialLoginCode: {
+              __typename: 'SessionPayload',
+              accessToken: 'social-access',
+              refreshToken: 'social-refresh',
+              accessTokenExpiresAt: '2099-01-01T00:00:00.000Z',
+              account: { __typename: 'Account', id: 'acc-social' },
+            },
+          },
+        }
+      : { errors: [{ message: 'bad code', extensions: { code: 'INVALID_CODE' } }] },
   CoreSignOut: () => ({ data: { signOut: true } }),
   CoreMenu: () => ({ data: { menu } }),
 };
@@ -244,6 +259,30 @@ describe('useSession', () => {
     expect(onEvent).toHaveBeenCalledWith(expect.objectContaining({ name: 'loggedIn' }));
     await act(() => hook.result.current.forgotPassword({ username: 'new@b.test' }));
     expect(server.requests.find((request) => request.operationName === 'CoreForgotPassword')?.variables).toEqual({ email: 'new@b.test' });
+    await dispose();
+  });
+
+  it("social sign-in: only the running attempt's state completes it, by exchanging its one-time code, once", async () => {
+    const payload = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
+    const { hook, server, dispose } = await setup(createFakeSecureStorage());
+    const forged = payload({ code: 'one-time-code', state: 'guessed-state' });
+    await expect(hook.result.current.saveAuthTokenAndMutateSession(forged)).rejects.toThrow('NO_ATTEMPT');
+
+    let started: { data: { response: { url?: string } } } | undefined;
+    await act(async () => {
+      started = await hook.result.current.socialLogin({ provider: 'facebook', returnUrl: 'lumora://login', locale: 'sv' });
+    });
+    expect(started?.data.response.url).toBe('https://pages.test/authenticate/oauth/facebook?attempt=1');
+    const state = server.requests.find((request) => request.operationName === 'CoreSocialLogin')?.variables?.state as string;
+    expect(state).toMatch(/^[A-Za-z0-9_-]{24}$/);
+
+    await expect(hook.result.current.saveAuthTokenAndMutateSession(payload({ code: 'another-code', state: 'guessed-state' }))).rejects.toThrow('WRONG_STATE');
+    expect(hook.result.current.isLoggedIn).toBe(false);
+    const right = `${payload({ code: 'one-time-code', state, name: 'Jørgen' })}#_=_`;
+    await act(() => hook.result.current.saveAuthTokenAndMutateSession(right).then(() => undefined));
+    expect(hook.result.current.auth?.accountId).toBe('acc-social');
+    await expect(hook.result.current.saveAuthTokenAndMutateSession(right)).rejects.toThrow('ALREADY_HANDLED');
+    expect(server.requests.filter((request) => request.operationName === 'CoreExchangeSocialLoginCode')).toHaveLength(1);
     await dispose();
   });
 });

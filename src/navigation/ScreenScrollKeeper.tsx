@@ -1,6 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React from 'react';
+
+import type { ScreenScrollKeeperComponent } from './ScreenScrollKeeperTypes';
 
 /** Devices keep a hidden screen's scroll offsets themselves: nothing to do. */
-export function ScreenScrollKeeper({ children }: { children: ReactNode }) {
+export const ScreenScrollKeeper: ScreenScrollKeeperComponent = ({ children }) => {
   return <>{children}</>;
-}
+};

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { keepScrollPositions } from '../web/keepScrollPositions';
+import type { ScreenScrollKeeperComponent } from './ScreenScrollKeeperTypes';
 
 /** The browser: the screen's scrollers are where the viewer left them when it is shown again. */
-export function ScreenScrollKeeper({ children }: { children: ReactNode }) {
+export const ScreenScrollKeeper: ScreenScrollKeeperComponent = ({ children }) => {
   const element = useRef<View>(null);
   useEffect(() => {
     const node = element.current as unknown;
@@ -15,6 +16,6 @@ export function ScreenScrollKeeper({ children }: { children: ReactNode }) {
       {children}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -38,8 +38,16 @@ export function useKeptScrollOffset<T>(axis: 'vertical' | 'horizontal') {
       focused.current = true;
       restoring.current = { offset: offset.current, until: Date.now() + RESTORE_WINDOW_MS };
       list.current?.scrollToOffset({ offset: offset.current, animated: false });
+      // What the viewer does next (a key of the remote, a touch, the wheel) scrolls for real.
+      const stop = () => {
+        restoring.current = null;
+      };
+      const inputs = ['keydown', 'pointerdown', 'wheel'] as const;
+      const target = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+      for (const input of inputs) target?.addEventListener(input, stop, { capture: true, once: true });
       return () => {
         focused.current = false;
+        for (const input of inputs) target?.removeEventListener(input, stop, { capture: true });
       };
     }, []),
   );

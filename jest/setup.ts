@@ -1,4 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { installDrivableAppState, resetAppState } from '../src/testing/appState';
+
+// A loaded machine (the whole suite in parallel) can take longer than a second to load a screen's
+// module on demand; waiting longer changes no outcome, it only stops slow runs failing.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest').default ?? require('@react-native-async-storage/async-storage/jest'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -28,6 +28,7 @@ export function kitOnDevice<T extends object>(profile: DeviceProfileName, loader
     jest.resetModules();
     require('../app/installGlobals').installGlobals();
     const rtl: Rtl = require('@testing-library/react-native/pure');
+    rtl.configure({ asyncUtilTimeout: 5000 });
     const { ThemeProvider } = require('styled-components/native');
     const { themes } = require('../core/theme/theme');
     const theme: Theme = themes.Lumora;

@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ActorRefFrom } from 'xstate';
 
-import { LogoTitle } from '../../components/LogoTitle';
+import { LogoTitle } from '../../browse/LogoTitle';
 import { Typography } from '../../components/Typography';
 import { currentApolloStatus, onApolloStatus, useIsOffline, useL10n, useTheme, useTracker } from '../../core';
 import { useCacheRetainer } from '../../downloads/cacheRetainer';
@@ -188,7 +188,7 @@ export function PulsingLogo() {
   const size = isTv ? 200 : 50;
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID="pulsing-logo">
-      <LogoTitle width={size} height={size} />
+      <LogoTitle imageWidth={size} imageHeight={size} />
     </Animated.View>
   );
 }

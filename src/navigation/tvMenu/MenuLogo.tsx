@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { LogoTitle } from '../../components/LogoTitle';
+import { LogoTitle } from '../../browse/LogoTitle';
 
 const LOGO_HEIGHT = 70;
 
@@ -8,10 +8,9 @@ const LOGO_HEIGHT = 70;
 export function MenuLogo({ focusedMenu }: { focusedMenu: boolean }) {
   return (
     <LogoTitle
-      asset={focusedMenu ? 'logoHorizontal' : 'logoWithoutText'}
-      width={focusedMenu ? 200 : 70}
-      height={LOGO_HEIGHT}
-      resizeMode="contain"
+      assetName={focusedMenu ? 'logoHorizontal' : 'logoWithoutText'}
+      imageWidth={focusedMenu ? 200 : 70}
+      imageHeight={LOGO_HEIGHT}
       testID={focusedMenu ? 'menu-logo-open' : 'menu-logo-closed'}
       style={focusedMenu ? { marginLeft: scaleValue(40), marginRight: scaleValue(20), alignSelf: 'flex-start' } : { alignSelf: 'center' }}
     />

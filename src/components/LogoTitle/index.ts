@@ -1,2 +1,0 @@
-export { default, LogoTitle } from './LogoTitle';
-export type { LogoAsset, LogoTitleProps } from './LogoTitle';

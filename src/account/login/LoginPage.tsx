@@ -7,6 +7,7 @@ import { useParams } from '../../navigation/useParams';
 import { LoginForm } from './LoginForm';
 import { NewMember } from './NewMember';
 import { RemoteLoginPage } from './RemoteLoginPage';
+import { useSocialLoginComponents } from './social/useSocialLoginComponents';
 import { useSuccessStep } from './useSuccessStep';
 
 function LoginPageTv() {
@@ -21,9 +22,12 @@ function LoginPageTv() {
 
 function LoginPagePhone() {
   const { onSuccess, intent } = useParams<LoginParams>();
+  const { Buttons, SocialWebView } = useSocialLoginComponents({ returnPage: 'LOGIN' });
+  if (SocialWebView) return SocialWebView;
   return (
     <Card contentPadding>
       <LoginForm />
+      {Buttons}
       <NewMember onSuccess={onSuccess} intent={intent} />
     </Card>
   );

@@ -16,6 +16,7 @@ import { InfoRow } from './InfoRow';
 import { PLACEHOLDER_COLOR } from './LoginForm';
 import { openInBrowser } from './openInBrowser';
 import { RemoteLoginPage } from './RemoteLoginPage';
+import { useSocialLoginComponents } from './social/useSocialLoginComponents';
 import { useOnSessionLoggedIn, useSuccessStep } from './useSuccessStep';
 
 const Block = styled.View`
@@ -153,9 +154,12 @@ function RegisterScreenTv() {
 }
 
 function RegisterScreenPhone() {
+  const { Buttons, SocialWebView } = useSocialLoginComponents({ returnPage: 'REGISTER' });
+  if (SocialWebView) return SocialWebView;
   return (
     <Card contentPadding>
       <RegisterForm />
+      {Buttons}
     </Card>
   );
 }

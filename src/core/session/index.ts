@@ -11,3 +11,4 @@ export { requestWebPageToken } from './webPageToken';
 export type { WebPageAuth } from './webPageToken';
 export { REMOTE_AUTHENTICATION_POLL_MS, RemoteAuthenticationStatus, useRemoteAuthentication } from './useRemoteAuthentication';
 export type { RemoteAuthentication, RemoteAuthenticationResponse } from './useRemoteAuthentication';
+export { AuthProvider } from './authProvider';

@@ -18,6 +18,8 @@ jest.mock('../../../navigation/useNavigation', () => ({ useNavigation: () => ({ 
 jest.mock('../../../navigation/useParams', () => ({ useParams: () => mockParams }));
 jest.mock('../../../app/refresh/useRoutePreloader', () => ({ useRoutePreloader: () => ({ preloadRoute: mockPreload }) }));
 jest.mock('../../../player/CastControls', () => ({ CastControls: () => null }));
+// Social sign-in has its own tests; these pages are tested without its buttons.
+jest.mock('../social/useSocialLoginComponents', () => ({ useSocialLoginComponents: () => ({ Buttons: null, SocialWebView: null }) }));
 
 
 const kit = kitOnDevice('phone', () => ({

@@ -18,6 +18,8 @@ jest.mock('../../../core/session/useSession', () => ({
 jest.mock('../../../navigation/useNavigation', () => ({ useNavigation: () => ({ back: mockBack, navigate: mockNavigate }) }));
 jest.mock('../../../navigation/useParams', () => ({ useParams: () => mockParams }));
 jest.mock('../../../player/CastControls', () => ({ CastControls: () => null }));
+// Social sign-in has its own tests; these pages are tested without its buttons.
+jest.mock('../social/useSocialLoginComponents', () => ({ useSocialLoginComponents: () => ({ Buttons: null, SocialWebView: null }) }));
 
 
 const kit = kitOnDevice('phone', () => ({

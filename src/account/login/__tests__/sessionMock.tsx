@@ -7,6 +7,9 @@ export type MockSession = {
   login: jest.Mock;
   createAccountAndLogin: jest.Mock;
   forgotPassword: jest.Mock;
+  socialLogin: jest.Mock;
+  saveAuthTokenAndMutateSession: jest.Mock;
+  endSocialLogin: jest.Mock;
   setLoggedIn: (value: boolean) => void;
   listeners: Set<() => void>;
 };
@@ -17,6 +20,9 @@ export function createMockSession(): MockSession {
     login: jest.fn(),
     createAccountAndLogin: jest.fn(),
     forgotPassword: jest.fn(),
+    socialLogin: jest.fn(),
+    saveAuthTokenAndMutateSession: jest.fn(),
+    endSocialLogin: jest.fn(),
     listeners: new Set(),
     setLoggedIn: (value) => {
       session.isLoggedIn = value;

@@ -36,8 +36,16 @@ async function listSeasonEpisodes(page: Page, context: JourneyContext, season: s
   await page.route(
     (url) => url.href.startsWith(context.graphqlUrl),
     async (route) => {
-      const response = await route.fetch();
-      const text = await response.text();
+      let response: Awaited<ReturnType<typeof route.fetch>>;
+      let text: string;
+      try {
+        response = await route.fetch();
+        text = await response.text();
+      } catch (error) {
+        // A request still in flight when the journey closes its page has nobody left to answer.
+        if (page.isClosed() || /disposed|closed/i.test(String(error))) return;
+        throw error;
+      }
       let body: { data?: { entitlements?: Record<string, unknown>[] } };
       try {
         body = JSON.parse(text) as typeof body;

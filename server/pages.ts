@@ -207,19 +207,25 @@ async function handlePagesApi(req: IncomingMessage, res: ServerResponse, pathnam
   const offers = record && 'offers' in record ? record.offers : [];
   const offer = offers.find((o) => o.rentalType === input.rentalType);
   if (!isSlug(slug) || !offer) return sendJson(res, 400, { code: 'BAD_USER_INPUT', error: 'This title cannot be bought that way.' });
-  let inAppPurchaseTransactionId: string | undefined;
   if (pathname === '/api/receipts') {
     const receipt = input.receipt;
     if (typeof receipt !== 'string' || receipt.length === 0 || receipt.length > 8192 || !RECEIPT_PROVIDERS.has(String(input.provider))) {
       return sendJson(res, 400, { code: 'BAD_USER_INPUT', error: 'The receipt cannot be read.' });
     }
-    // The development backend has no store to ask; it takes each receipt once.
-    const transactionId = options.state.redeemReceipt(receipt);
-    if (!transactionId) return sendJson(res, 409, { code: 'RECEIPT_USED', error: 'This receipt has been used already.' });
-    inAppPurchaseTransactionId = transactionId;
+    // The development backend has no store to ask; it credits each receipt once, and a repeat
+    // by the same viewer answers the same purchase.
+    const redeemed = options.state.redeemReceipt(receipt, accountId, String(input.provider));
+    if (!redeemed) return sendJson(res, 409, { code: 'RECEIPT_USED', error: 'This receipt has been used already.' });
+    if (redeemed.repeated) {
+      if (!redeemed.purchaseId) return sendJson(res, 409, { code: 'RECEIPT_PENDING', error: 'This receipt is being verified.' });
+      return sendJson(res, 200, { purchaseId: redeemed.purchaseId, inAppPurchaseTransactionId: redeemed.transactionId });
+    }
+    const purchaseId = options.state.grantEntitlement(viewer, slug, offer.rentalType, offer.rentalPeriodHours ?? null);
+    options.state.recordReceiptPurchase(receipt, purchaseId);
+    return sendJson(res, 200, { purchaseId, inAppPurchaseTransactionId: redeemed.transactionId });
   }
   const purchaseId = options.state.grantEntitlement(viewer, slug, offer.rentalType, offer.rentalPeriodHours ?? null);
-  return sendJson(res, 200, inAppPurchaseTransactionId ? { purchaseId, inAppPurchaseTransactionId } : { purchaseId });
+  return sendJson(res, 200, { purchaseId });
 }
 
 /** Answers one request to the pages origin. */

@@ -834,6 +834,12 @@ export function createResolvers(): ResolverMap {
         const { token, expiresAt, accountId } = issued as NonNullable<typeof issued>;
         return { __typename: 'WebToken', token, expiresAt: new Date(expiresAt).toISOString(), accountId };
       },
+      verifyUnknownReceipt: (_p: unknown, args: { receipt: string; store: string }, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        if (args.receipt.length === 0 || args.receipt.length > 8192) fail('BAD_USER_INPUT', 'The receipt cannot be read.');
+        // Without the store to ask, only a receipt already credited to this viewer is known.
+        return { __typename: 'ReceiptVerification', credited: ctx.state.isReceiptCredited(args.receipt, viewer.account.id), action: null };
+      },
       updateBookmark: (_p: unknown, { input }: { input: BookmarkInput }, ctx: RequestContext) => {
         const viewer = requireViewer(ctx);
         const valid = validateBookmark(ctx, input);

@@ -175,7 +175,7 @@ export class ServerState {
   /** Short-lived tokens made for the brand's web pages, by digest. */
   private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
   /** Store receipts already turned into a purchase, by digest: each counts once. */
-  private readonly usedReceipts = new Map<string, string>();
+  private readonly usedReceipts = new Map<string, { accountId: string; transactionId: string; purchaseId?: string }>();
 
   constructor(
     private readonly settings: Settings,
@@ -562,13 +562,30 @@ export class ServerState {
     return web.accountId;
   }
 
-  /** Counts a store receipt once: its transaction id, or null when it was used before. */
-  redeemReceipt(receipt: string): string | null {
+  /**
+   * Counts a store receipt once. The same viewer may send it again (the app delivers a receipt
+   * along two paths): that answers the first redemption, with `repeated` set. Another account's
+   * receipt answers null. A Google Play receipt is its purchase token, which names the transaction.
+   */
+  redeemReceipt(receipt: string, accountId: string, provider: string): { transactionId: string; purchaseId?: string; repeated: boolean } | null {
     const key = digest(receipt);
-    if (this.usedReceipts.has(key)) return null;
-    const transactionId = `iap-${key.slice(0, 16)}`;
-    this.usedReceipts.set(key, transactionId);
-    return transactionId;
+    const used = this.usedReceipts.get(key);
+    if (used) return used.accountId === accountId ? { transactionId: used.transactionId, purchaseId: used.purchaseId, repeated: true } : null;
+    const transactionId = provider === 'google' ? receipt : `iap-${key.slice(0, 16)}`;
+    this.usedReceipts.set(key, { accountId, transactionId });
+    return { transactionId, repeated: false };
+  }
+
+  /** Keeps the purchase a redeemed receipt paid for, so that a repeat answers the same one. */
+  recordReceiptPurchase(receipt: string, purchaseId: string): void {
+    const used = this.usedReceipts.get(digest(receipt));
+    if (used) used.purchaseId = purchaseId;
+  }
+
+  /** Whether this viewer's purchase was already credited for the receipt. */
+  isReceiptCredited(receipt: string, accountId: string): boolean {
+    const used = this.usedReceipts.get(digest(receipt));
+    return Boolean(used && used.accountId === accountId && used.purchaseId);
   }
 
   // --- viewer state -------------------------------------------------------

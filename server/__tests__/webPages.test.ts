@@ -1,4 +1,4 @@
-import { startTestServer, SECOND_EMAIL, SECOND_PASSWORD, type Client } from './helpers';
+import { startTestServer, TEST_EMAIL, TEST_PASSWORD, SECOND_EMAIL, SECOND_PASSWORD, type Client } from './helpers';
 
 let client: Client;
 let now = Date.parse('2026-01-01T00:00:00Z');
@@ -64,15 +64,27 @@ describe('pages operations', () => {
     expect((await client.post(ENTITLEMENT, { slug }, session.accessToken)).body.data?.entitlement).not.toBeNull();
   });
 
-  it('a store receipt counts once', async () => {
+  it('a store receipt credits once: a repeat by its viewer answers the same purchase, another account is refused', async () => {
     const session = await client.signIn(SECOND_EMAIL, SECOND_PASSWORD);
     const { token } = await webToken(session.accessToken);
     const input = { slug: rentable(2), rentalType: 'tvod', receipt: 'receipt-abc', provider: 'google' };
     const first = await api('/api/receipts', token, input);
     expect(first.status).toBe(200);
-    expect((await first.json()) as object).toMatchObject({ inAppPurchaseTransactionId: expect.stringMatching(/^iap-/) });
+    const answer = (await first.json()) as { purchaseId: string; inAppPurchaseTransactionId: string };
+    // A Google Play receipt is its purchase token, the id the app finishes the transaction by.
+    expect(answer).toEqual({ purchaseId: expect.stringMatching(/^purchase-/), inAppPurchaseTransactionId: 'receipt-abc' });
     const again = await api('/api/receipts', token, input);
-    expect(again.status).toBe(409);
+    expect(again.status).toBe(200);
+    expect((await again.json()) as object).toEqual(answer);
+    const apple = await api('/api/receipts', token, { ...input, slug: rentable(4), receipt: 'apple-receipt', provider: 'apple' });
+    expect((await apple.json()) as object).toMatchObject({ inAppPurchaseTransactionId: expect.stringMatching(/^iap-[0-9a-f]{16}$/) });
+
+    const other = await client.signIn(TEST_EMAIL, TEST_PASSWORD);
+    const otherToken = (await webToken(other.accessToken)).token;
+    const entitlementOfOther = async () => (await client.post(ENTITLEMENT, { slug: input.slug }, other.accessToken)).body.data?.entitlement ?? null;
+    const before = await entitlementOfOther();
+    expect((await api('/api/receipts', otherToken, input)).status).toBe(409);
+    expect(await entitlementOfOther()).toEqual(before);
   });
 
   it.each([

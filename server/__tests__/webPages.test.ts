@@ -87,6 +87,19 @@ describe('pages operations', () => {
     expect(await entitlementOfOther()).toEqual(before);
   });
 
+  it('an unknown receipt is credited only when its viewer redeemed it already', async () => {
+    const VERIFY = 'mutation V($receipt: String!, $store: PaymentProcessor!) { verifyUnknownReceipt(receipt: $receipt, store: $store) { credited action { url } } }';
+    const session = await client.signIn(SECOND_EMAIL, SECOND_PASSWORD);
+    const other = await client.signIn(TEST_EMAIL, TEST_PASSWORD);
+    const { token } = await webToken(session.accessToken);
+    await api('/api/receipts', token, { slug: rentable(5), rentalType: 'tvod', receipt: 'receipt-known', provider: 'google' });
+    const verify = async (receipt: string, accessToken: string) =>
+      (await client.post(VERIFY, { receipt, store: 'google' }, accessToken)).body.data?.verifyUnknownReceipt;
+    expect(await verify('receipt-known', session.accessToken)).toEqual({ credited: true, action: null });
+    expect(await verify('receipt-never-seen', session.accessToken)).toEqual({ credited: false, action: null });
+    expect(await verify('receipt-known', other.accessToken)).toEqual({ credited: false, action: null });
+  });
+
   it.each([
     ['no token', undefined, { slug: 'x', rentalType: 'tvod' }, 'application/json', 401],
     ['a form post', 'token', 'slug=x', 'application/x-www-form-urlencoded', 415],

@@ -123,7 +123,7 @@ export function InAppPurchaseContextProvider({ children }: { children: ReactNode
 
   useEffect(() => {
     let cancelled = false;
-    let subscription: { remove(): void } | null = null;
+    let subscription = null as { remove(): void } | null;
     const onPurchase = async (purchase: StorePurchase) => {
       const open = webViews.current;
       const inAppPurchaseTransactionId = purchase.transactionId;

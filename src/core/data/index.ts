@@ -62,3 +62,5 @@ export type {
   Series,
   Ticket,
 } from './types';
+export { PaymentProcessor, useVerifyUnknownReceipt } from './receipts';
+export type { ReceiptAction, ReceiptVerification } from './receipts';

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import * as Iap from 'react-native-iap';
 
 import type { Store, StorePurchase } from './types';
 
@@ -17,7 +16,8 @@ type NativeIap = {
   getAvailablePurchases(): Promise<NativePurchase[]>;
   finishTransaction(request: { purchase: unknown; isConsumable: boolean }): Promise<unknown>;
 };
-const native = Iap as unknown as NativeIap;
+// Loaded by name so that only the device build needs the native module.
+const native = require('react-native-iap') as NativeIap;
 
 // The library names a purchase by `id` and carries the receipt (the JWS on iOS, the token on
 // Android) in `purchaseToken`; the originals are kept to hand back when finishing.

@@ -1,6 +1,6 @@
 /**
- * Signing in in the app: the login page's form against the backend's test account, and the error
- * line of a wrong password.
+ * Signing in in the app: the login page's form against the backend's test account, the error line
+ * of a wrong password, and a social provider's page.
  */
 import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../../server/catalogue';
@@ -174,4 +174,31 @@ const forgedReturnChangesNothing: Journey = {
   },
 };
 
-export const signInJourneys: Journey[] = [forgedReturnChangesNothing, gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, tvSignsInByCode];
+const signsInWithAProviderPage: Journey = {
+  name: "sign-in: a social provider's page signs the test account in and the login page leaves (phone)",
+  async run(context) {
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      await openLogin(page);
+      const account = readSettings().accounts[0];
+      const opened = page.context().waitForEvent('page', { timeout: 15_000 });
+      await page.click('[data-testid="login-google"]');
+      const provider = await opened;
+      await provider.waitForSelector('#email', { timeout: 15_000 });
+      assert(new URL(provider.url()).pathname === '/authenticate/oauth/google', `the provider page is not the one asked for: ${provider.url()}`);
+      await provider.fill('#email', account.email);
+      await provider.fill('#password', account.password);
+      await provider.click('#continue');
+      await page.waitForSelector('[data-testid="login-email"]', { state: 'detached', timeout: 15_000 });
+      const stored = await storedSession(page);
+      assert(stored && JSON.parse(stored).accessToken, 'no session in secure storage after the provider page');
+      assert(!provider.url().includes('oauth_payload'), `the return stayed in the address bar: ${provider.url()}`);
+      await provider.close();
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const signInJourneys: Journey[] = [forgedReturnChangesNothing, gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, signsInWithAProviderPage, tvSignsInByCode];

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { logError } from '../../../app/errors/logError';
 import { NativeTrackEvent } from '../../../app/events';
@@ -7,6 +7,7 @@ import { AuthProvider, FeatureToggle, useApp, useFeatureToggle, useSession, useT
 import { systemAlert } from '../../../platform/alert';
 import type { WebViewNavigationEvent } from '../../../platform/webview';
 import { openInBrowser } from '../openInBrowser';
+import { socialPlatformOs } from './platformOs';
 import { socialReturnAddress, type SocialReturnPage } from './returnAddress';
 import { startSocialReturnIntake, subscribeSocialReturn, type SocialReturn } from './returnIntake';
 import { supportsWebview } from './supportsWebview';
@@ -96,7 +97,7 @@ export function useLoginWithSocial({ returnPage }: Options) {
         const address = result?.data?.response?.url;
         if (typeof address === 'string') {
           setUrl(address);
-          if (!supportsWebview(provider, Platform.OS)) openInBrowser(address);
+          if (!supportsWebview(provider, socialPlatformOs)) openInBrowser(address);
         }
       } catch (caught) {
         if (!mounted.current) return;
@@ -144,7 +145,7 @@ export function useLoginWithSocial({ returnPage }: Options) {
     [reset],
   );
 
-  const webviewAllowed = redirectingTo && !isLoggedIn ? supportsWebview(redirectingTo, Platform.OS) : null;
+  const webviewAllowed = redirectingTo && !isLoggedIn ? supportsWebview(redirectingTo, socialPlatformOs) : null;
 
   return { redirectingTo, onSocialLogin, url, webviewAllowed, onNavigationStateChange, done, canOpen };
 }

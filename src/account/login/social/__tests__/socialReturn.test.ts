@@ -1,3 +1,4 @@
+import { socialReturnAddress } from '../returnAddress';
 import { parseSocialReturn } from '../socialReturnBus';
 import { supportsWebview } from '../supportsWebview';
 import { isSocialCompletion } from '../useLoginWithSocial';
@@ -49,5 +50,14 @@ describe('isSocialCompletion', () => {
 
   it('never completes without the host setting', () => {
     expect(isSocialCompletion('https://auth.lumora.test/authenticate/oauth/jwt/x', '')).toBe(false);
+  });
+});
+
+describe('socialReturnAddress', () => {
+  it.each([
+    ['Lumora', 'LOGIN', 'lumora://login'],
+    ['Vantor', 'REGISTER', 'vantor://register'],
+  ] as const)('%s %s on a device: %s', (brand, page, expected) => {
+    expect(socialReturnAddress(brand as never, page, 'android')).toBe(expected);
   });
 });

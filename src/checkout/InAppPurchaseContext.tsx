@@ -18,7 +18,8 @@ export interface InAppPurchaseContextValue {
 export const getInAppTransactionId = (purchase: StorePurchase): string =>
   (store.platform === 'ios' ? purchase.transactionId : purchase.purchaseToken) ?? '';
 
-const providerName = () => (store.platform === 'ios' ? 'apple' : 'google');
+/** How the checkout page names the store of a receipt. */
+export const receiptProviderName = () => (store.platform === 'ios' ? 'apple' : 'google');
 
 /** Store updates whose receipts went to a checkout page, for the whole process, in posting order. */
 export const purchaseFromEvents: StorePurchase[] = [];
@@ -84,7 +85,7 @@ export async function getPurchase(id: string, { retriesLeft = 3, interval = 750 
 
 /** Posts a store update's receipt to the checkout page, which has the backend verify it. */
 export async function verifyReceipt({ product, webview }: { product: StorePurchase; webview: WebsiteHandle }): Promise<void> {
-  postMessageToWebview({ webview, message: { type: 'IN_APP_PURCHASE_VERIFY_RECEIPT', payload: { receipt: product.transactionReceipt, provider: providerName() } } });
+  postMessageToWebview({ webview, message: { type: 'IN_APP_PURCHASE_VERIFY_RECEIPT', payload: { receipt: product.transactionReceipt, provider: receiptProviderName() } } });
   purchaseFromEvents.push(product);
   await wait(250);
 }

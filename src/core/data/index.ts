@@ -64,3 +64,4 @@ export type {
 } from './types';
 export { PaymentProcessor, useVerifyUnknownReceipt } from './receipts';
 export type { ReceiptAction, ReceiptVerification } from './receipts';
+export { useTicketBoughtReturnUrl } from './ticketBoughtReturnUrl';

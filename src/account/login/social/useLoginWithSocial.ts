@@ -15,9 +15,9 @@ import { supportsWebview } from './supportsWebview';
 /** How long a web-view attempt that reached its end waits for the return before it resets. */
 export const SOCIAL_COMPLETION_RESET_MS = 10_000;
 
-/** The web host of the sign-in service whose pages end the provider's flow. */
+/** The web host of the sign-in service whose pages end the provider's flow (a build setting, no default). */
 export function oauthHost(): string {
-  return (typeof process !== 'undefined' && process.env?.OAUTH_HOST) || '';
+  return process.env.KW_OAUTH_HOST || '';
 }
 
 /** Whether a web-view address is the end of the provider's flow: host and path compared, not substrings. */

@@ -24,6 +24,12 @@ jest.mock('../../../../core', () => ({
 jest.mock('../../../../platform/alert', () => ({ systemAlert: { alert: (...args: unknown[]) => mockAlert(...args) } }));
 jest.mock('../../openInBrowser', () => ({ openInBrowser: (url: unknown) => mockOpen(url) }));
 jest.mock('../../../../app/errors/logError', () => ({ logError: jest.fn() }));
+let mockOs = 'android';
+jest.mock('../platformOs', () => ({
+  get socialPlatformOs() {
+    return mockOs;
+  },
+}));
 
 let urlListener: ((event: { url: string }) => void) | undefined;
 let canOpen: Promise<boolean>;
@@ -36,6 +42,7 @@ beforeEach(() => {
   mockAlert.mockReset();
   mockOpen.mockReset();
   mockToggle = true;
+  mockOs = 'android';
   canOpen = Promise.resolve(true);
   jest.spyOn(Linking, 'canOpenURL').mockImplementation(() => canOpen);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
@@ -134,5 +141,46 @@ describe('useLoginWithSocial: starting', () => {
     mockSession.endSocialLogin.mockClear();
     hook.unmount();
     expect(mockSession.endSocialLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLoginWithSocial: the in-app web view (iOS)', () => {
+  const previousHost = process.env.KW_OAUTH_HOST;
+  beforeEach(() => {
+    mockOs = 'ios';
+    process.env.KW_OAUTH_HOST = 'auth.lumora.test';
+  });
+  afterEach(() => {
+    process.env.KW_OAUTH_HOST = previousHost;
+    jest.useRealTimers();
+  });
+
+  it('facebook shows in the web view; the end of its flow covers it, and the attempt resets 10000 ms later', async () => {
+    mockSession.socialLogin.mockResolvedValue({ data: { response: { url: 'https://auth.lumora.test/authenticate/oauth/facebook?attempt=1' } } });
+    const hook = await mount();
+    jest.useFakeTimers();
+    await act(() => hook.result.current.onSocialLogin('facebook'));
+    expect(mockOpen).not.toHaveBeenCalled();
+    expect(hook.result.current.webviewAllowed).toBe(true);
+    expect(hook.result.current.url).toBe('https://auth.lumora.test/authenticate/oauth/facebook?attempt=1');
+
+    act(() => hook.result.current.onNavigationStateChange({ url: 'https://auth.lumora.test/authenticate/oauth/facebook?step=2', loading: true }));
+    expect(hook.result.current.done).toBe(false);
+    act(() => hook.result.current.onNavigationStateChange({ url: 'https://auth.lumora.test/authenticate/oauth/facebook-callback', loading: true }));
+    expect(hook.result.current.done).toBe(true);
+
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(hook.result.current.redirectingTo).toBe('facebook');
+    act(() => jest.advanceTimersByTime(1));
+    expect(hook.result.current).toMatchObject({ redirectingTo: null, url: null, done: false, webviewAllowed: null });
+    hook.unmount();
+  });
+
+  it('google opens in the system browser even on iOS', async () => {
+    const hook = await mount();
+    await act(() => hook.result.current.onSocialLogin('google'));
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.webviewAllowed).toBe(false);
+    hook.unmount();
   });
 });

@@ -201,4 +201,30 @@ const signsInWithAProviderPage: Journey = {
   },
 };
 
-export const signInJourneys: Journey[] = [forgedReturnChangesNothing, gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, signsInWithAProviderPage, tvSignsInByCode];
+const forgedReturnDuringAnAttemptChangesNothing: Journey = {
+  name: "sign-in: a return with another attempt's state, opened in a second tab while an attempt runs, changes nothing (phone)",
+  async run(context) {
+    const app = await openApp(context, { device: 'phone' });
+    try {
+      const { page } = app;
+      await openLogin(page);
+      const opened = page.context().waitForEvent('page', { timeout: 15_000 });
+      await page.click('[data-testid="login-facebook"]');
+      const provider = await opened;
+      await provider.waitForSelector('#email', { timeout: 15_000 });
+      // A return made up outside: a code and a guessed state, in the app's own return link.
+      const forged = Buffer.from(JSON.stringify({ code: 'guessed-code', state: 'guessed-state-guessed-sta' }), 'utf8').toString('base64url');
+      await provider.goto(`${new URL(page.url()).origin}/login?oauth_payload=${forged}`);
+      await provider.waitForSelector('[data-testid="login-email"]', { timeout: 20_000 });
+      assert(!provider.url().includes('oauth_payload'), `the return stayed in the address bar: ${provider.url()}`);
+      await page.waitForTimeout(500);
+      assert((await storedSession(page)) === null, 'the forged return signed the attempt in');
+      assert(await page.locator('[data-testid="login-email"]').isVisible(), 'the login page left');
+      await provider.close();
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const signInJourneys: Journey[] = [forgedReturnChangesNothing, gateSignsInAndRunsTheAction, signsInWithTheForm, wrongPasswordShowsTheErrorLine, signsInWithAProviderPage, forgedReturnDuringAnAttemptChangesNothing, tvSignsInByCode];

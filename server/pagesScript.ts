@@ -65,6 +65,7 @@ export const PAGES_SCRIPT = String.raw`(function () {
   }
 
   var pendingRentalType = null;
+  var sentReceipts = [];
 
   function onMessage(event) {
     if (!window.ReactNativeWebView && appOrigins.indexOf(event.origin) < 0) return;
@@ -87,6 +88,9 @@ export const PAGES_SCRIPT = String.raw`(function () {
         send('READY');
       }
     } else if (message.type === 'IN_APP_PURCHASE_VERIFY_RECEIPT') {
+      // The app hands a receipt over twice (its answer and the store's update): verify it once.
+      if (typeof payload.receipt !== 'string' || sentReceipts.indexOf(payload.receipt) >= 0) return;
+      sentReceipts.push(payload.receipt);
       call('/api/receipts', { slug: slug, rentalType: pendingRentalType || 'tvod', receipt: payload.receipt, provider: payload.provider }).then(completed, failed);
     } else if (message.type === 'IN_APP_PURCHASE_ERROR') {
       failed(new Error('The purchase in the store failed' + (payload.errorCode ? ' (' + payload.errorCode + ')' : '') + '.'));

@@ -1,6 +1,7 @@
 /**
  * The brand's web pages in the app's web view: the checkout of a title boots with a web-page
- * token, buys, and closes the route; an outside page that gets into the frame by a redirect from
+ * token, buys with the card or through the store sheet (a cancelled sheet changing nothing), and closes
+ * the route or opens the player; an outside page that gets into the frame by a redirect from
  * an allowed page gets nothing and changes nothing.
  */
 import type { Frame, Page } from 'playwright-core';
@@ -9,11 +10,12 @@ import { readSettings } from '../../server/settings';
 import { assert, DEVICE_HEADERS, openApp, SECURE_SESSION_KEY, signInAtBackend, storeSession, type Journey, type JourneyContext } from '../harness';
 
 const FRAME = '[data-testid="website-webview-frame"]';
+const SHEET = '[data-testid="system-alert"]';
 
 /** A movie with offers that the second test account does not own (it starts empty). */
-function titleToBuy(context: JourneyContext): string {
+function titleToBuy(context: JourneyContext, index = 7): string {
   const catalogue = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl });
-  const movie = catalogue.movies.filter((m) => m.offers.some((o) => o.rentalType === 'tvod'))[7];
+  const movie = catalogue.movies.filter((m) => m.offers.some((o) => o.rentalType === 'tvod'))[index];
   assert(movie, 'no movie to rent in the catalogue');
   return movie.slug;
 }
@@ -49,7 +51,7 @@ async function openCheckout(context: JourneyContext, slug: string) {
 }
 
 const checkoutBootsAndCloses: Journey = {
-  name: 'web pages: the checkout of a title boots, is told the store is unavailable, buys and closes with CLOSE (phone)',
+  name: 'web pages: the checkout of a title boots, a cancelled store sheet changes nothing, buys with the card and closes with CLOSE (phone)',
   async run(context) {
     const slug = titleToBuy(context);
     const { app, issued } = await openCheckout(context, slug);
@@ -63,9 +65,11 @@ const checkoutBootsAndCloses: Journey = {
       assert(box && box.height > 200, `the page is not shown after READY: ${JSON.stringify(box)}`);
       await page.screenshot({ path: '.tmp/e2e-artefacts/checkout-web-page.png' });
       assert(!(await entitled(context, issued.accessToken, slug)), 'the viewer owned the title before buying it');
-      // No store in this app yet: the page is told so and says it.
+      // The store's sheet, cancelled: the page is told and nothing is credited.
       await frame.click('button[data-action="store"][data-rental-type="tvod"]');
-      await frame.waitForSelector('#error:not([hidden]):has-text("E_UNAVAILABLE")', { timeout: 10_000 });
+      await page.click(`${SHEET} button:has-text("Cancel")`);
+      await frame.waitForSelector('#error:not([hidden]):has-text("E_USER_CANCELLED")', { timeout: 10_000 });
+      assert(!(await entitled(context, issued.accessToken, slug)), 'a cancelled store sheet credited the title');
       await frame.click('button[data-action="buy"][data-rental-type="tvod"]');
       await frame.waitForSelector('#done:not([hidden])', { timeout: 10_000 });
       assert(await entitled(context, issued.accessToken, slug), 'the purchase on the page gave no entitlement');
@@ -85,7 +89,7 @@ const outsidePageIgnored: Journey = {
   async run(context) {
     const outsideUrl = context.outsideUrl;
     assert(outsideUrl, 'the outside origin was not started');
-    const slug = titleToBuy(context);
+    const slug = titleToBuy(context, 9);
     const { app } = await openCheckout(context, slug);
     try {
       const { page } = app;
@@ -132,4 +136,32 @@ const outsidePageIgnored: Journey = {
   },
 };
 
-export const webPageJourneys: Journey[] = [checkoutBootsAndCloses, outsidePageIgnored];
+const rentThroughTheStore: Journey = {
+  name: 'web pages: a title rented through the store sheet becomes playable and PLAY opens the player (phone)',
+  async run(context) {
+    const slug = titleToBuy(context, 8);
+    const { app, issued } = await openCheckout(context, slug);
+    try {
+      const { page } = app;
+      const frame = await frameOf(page, context.pagesUrl);
+      await frame.waitForSelector('body[data-booted="true"][data-signed-in="true"]', { timeout: 10_000 });
+      assert(!(await entitled(context, issued.accessToken, slug)), 'the viewer owned the title before renting it');
+      await frame.click('button[data-action="store"][data-rental-type="tvod"]');
+      await page.waitForSelector(SHEET, { timeout: 10_000 }).catch(async (error: unknown) => {
+        throw new Error(`no store sheet; the page says: ${await frame.locator('#error').textContent()} ${await frame.locator('#pending').textContent()} ${String(error)}`);
+      });
+      await page.screenshot({ path: '.tmp/e2e-artefacts/checkout-store-sheet.png' });
+      await page.click(`${SHEET} button:has-text("Buy")`);
+      await frame.waitForSelector('#done:not([hidden])', { timeout: 10_000 });
+      assert(await entitled(context, issued.accessToken, slug), 'the store purchase gave no entitlement');
+      await frame.click('button[data-action="play"] >> nth=0');
+      await page.waitForSelector('[data-testid="feature-player"]', { timeout: 15_000 });
+      const unexpected = app.errors.filter((e) => !e.includes('favicon'));
+      assert(unexpected.length === 0, `errors: ${unexpected.join('\n')}`);
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const webPageJourneys: Journey[] = [checkoutBootsAndCloses, rentThroughTheStore, outsidePageIgnored];

@@ -10,10 +10,9 @@ export { storeErrorOf } from './types';
  * system alert (buy, cancel, or a declined payment), purchase updates, the purchases not yet
  * finished, and finishing them. A receipt is one random token per purchase.
  */
-const PRODUCTS: StoreProduct[] = [
-  { productId: 'rent', title: 'Rent', localizedPrice: '€3.99' },
-  { productId: 'buy', title: 'Buy', localizedPrice: '€9.99' },
-];
+// The backend's store products are named "<brand>.<tvod|est>.<price tier>".
+const KINDS: Record<string, string> = { tvod: 'Rent', est: 'Buy' };
+const PRICES: Record<string, string> = { rent: '€3.99', rentReduced: '€2.99', buy: '€9.99', buyReduced: '€7.99' };
 
 const listeners = new Set<(purchase: StorePurchase) => void>();
 const pending: StorePurchase[] = [];
@@ -24,8 +23,11 @@ const randomToken = () => {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 };
 
-const productOf = (productId: string): StoreProduct | undefined =>
-  PRODUCTS.find((product) => productId === product.productId || productId.endsWith(`.${product.productId}`));
+const productOf = (productId: string): StoreProduct | undefined => {
+  const [, kind, tier] = /^[\w-]+\.(tvod|est)\.(\w+)$/.exec(productId) ?? [];
+  if (!kind || !tier) return undefined;
+  return { productId, title: KINDS[kind], localizedPrice: PRICES[tier] ?? '€4.99' };
+};
 
 export const store: Store = {
   platform: 'android',
@@ -37,7 +39,7 @@ export const store: Store = {
   getProducts: async (productIds) =>
     productIds.flatMap((productId) => {
       const product = productOf(productId);
-      return product ? [{ ...product, productId }] : [];
+      return product ? [product] : [];
     }),
   requestPurchase: (request) =>
     new Promise((resolve, reject) => {

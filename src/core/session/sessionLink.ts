@@ -141,7 +141,11 @@ export function createSessionLink(options: SessionLinkOptions): ApolloLink {
   const tokenForRequest = async (): Promise<string | null> => {
     const tokens = await store.tokensFor(environment);
     if (!tokens) return null;
-    if (!isKnownExpired(tokens)) return tokens.accessToken;
+    // While this pair is being refreshed its access token is taken for dead: wait for the new one
+    // rather than send it again.
+    const running = refreshing.get(store);
+    const beingRefreshed = running !== undefined && running.refreshToken === tokens.refreshToken;
+    if (!beingRefreshed && !isKnownExpired(tokens)) return tokens.accessToken;
     const outcome = await recover(tokens.accessToken);
     if (outcome.kind === 'renewed') return outcome.accessToken;
     if (outcome.kind === 'signedOut') return null;

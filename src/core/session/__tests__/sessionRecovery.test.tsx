@@ -107,9 +107,31 @@ function createBackend() {
     },
     { persistedQueries: false },
   );
+  // A refresh can be held on its way to the backend, to see what requests do while it runs.
+  let refreshGate: Promise<void> | null = null;
+  let refreshWaiting = false;
+  const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (refreshGate && String(init?.body ?? '').includes('CoreRefreshSession')) {
+      refreshWaiting = true;
+      await refreshGate;
+    }
+    return server.fetch(input, init);
+  }) as typeof server.fetch;
   return {
     ...server,
+    fetch,
     state,
+    holdRefresh() {
+      let release = () => {};
+      refreshGate = new Promise<void>((resolve) => (release = resolve));
+      return {
+        waiting: () => refreshWaiting,
+        release: () => {
+          refreshGate = null;
+          release();
+        },
+      };
+    },
     restart() {
       live = null;
     },
@@ -174,6 +196,36 @@ describe('a dead session', () => {
     const keys = await AsyncStorage.getAllKeys();
     for (const key of keys) expect(await AsyncStorage.getItem(key)).not.toContain('access-2');
     expect(JSON.stringify(client.cache.extract())).not.toContain('refresh-2');
+    await dispose();
+  });
+
+  it('holds a request that starts while the refresh runs until it is done, so the dead token is not sent again', async () => {
+    const { client, backend, dispose } = await setup();
+    backend.expireAccessToken();
+    const held = backend.holdRefresh();
+
+    let first!: Promise<unknown>;
+    act(() => {
+      first = client.query({ query: VIEWER_A, fetchPolicy: 'network-only' });
+    });
+    await waitFor(() => expect(held.waiting()).toBe(true));
+    let second!: Promise<unknown>;
+    act(() => {
+      second = client.query({ query: VIEWER_B, fetchPolicy: 'network-only' });
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    // While the refresh is on its way, the later request has not gone out with the dead token.
+    expect(backend.carrying('access-1').map((request) => request.operationName)).toEqual(['ViewerA']);
+
+    await act(async () => {
+      held.release();
+      await Promise.all([first, second]);
+    });
+    expect(backend.refreshCalls()).toHaveLength(1);
+    expect(backend.carrying('access-1').map((request) => request.operationName)).toEqual(['ViewerA']);
+    expect(backend.carrying('access-2').map((request) => request.operationName).sort()).toEqual(['ViewerA', 'ViewerB']);
     await dispose();
   });
 

@@ -32,14 +32,15 @@ export function useEntitlements(options: UseEntitlementsOptions = {}) {
 
 /**
  * The viewer's right to one title. It waits for the viewer's entitlement list (one request however
- * many titles ask) and is then answered from it; only when the list fails is the title asked alone.
+ * many titles ask) and is answered from it when the list holds the title; a title the list does not
+ * hold (an episode of an owned season, a film of an owned bundle) is asked alone.
  */
 export function useEntitlement({ slug, skip }: { slug: string; skip?: boolean }) {
   const list = useQuery<{ entitlements: Entitlement[] }>(GQL_GET_ENTITLEMENTS, { skip });
   const listSettled = list.data !== undefined || list.error !== undefined;
   const { data, loading, error } = useQuery<{ entitlement: Entitlement | null }, { slug: string }>(GQL_GET_ENTITLEMENT, {
     variables: { slug },
-    skip: skip || !listSettled,
+    skip: skip || !slug || !listSettled,
   });
   const entitlement = data?.entitlement ?? undefined;
   return {

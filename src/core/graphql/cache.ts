@@ -150,7 +150,9 @@ export function createTypePolicies(): TypePolicies {
       season: readBySlug('Season'),
       bundle: readBySlug('MetaCollectionBundle'),
       ticket: readBySlug('Ticket'),
-      entitlement: readBySlugOrViewerList('Entitlement', 'entitlements'),
+      // The viewer's list holds what was bought or rented (a season, a bundle), not every title it
+      // grants, so a title missing from it is asked for alone.
+      entitlement: readBySlug('Entitlement'),
       bookmark: readBySlugOrViewerList('Bookmark', 'bookmarks'),
       playbackToken: readBySlug('PlaybackToken'),
     },

@@ -57,18 +57,20 @@ describe('per-title lookups answered from the viewer list', () => {
   });
 
   it.each([
-    ['an owned title', 'heat', true],
-    ['a title the list does not hold', 'alien', false],
-    ['no title at all (empty slug)', '', false],
-  ])('useEntitlement of %s reads the list: canPlay %s, no request of its own', async (_case, slug, canPlay) => {
+    ['an owned title, read from the list', 'heat', true, 0],
+    ['an episode of an owned season, which the list does not hold, asked alone', 'dark-s1e2', true, 1],
+    ['a title nobody granted, asked alone', 'alien', false, 1],
+    ['no title at all (empty slug)', '', false, 0],
+  ])('useEntitlement of %s: canPlay %s', async (_case, slug, canPlay, requests) => {
     const { wrapper, requestsOf, dispose } = await setupClient({
-      CoreEntitlements: () => ({ data: { entitlements: [entitlement('heat')] } }),
-      CoreEntitlement: () => ({ errors: [{ message: 'not expected' }] }),
+      // The list holds the season bought, not the episodes it grants.
+      CoreEntitlements: () => ({ data: { entitlements: [entitlement('heat'), entitlement('dark-s1')] } }),
+      CoreEntitlement: (request) => ({ data: { entitlement: request.variables?.slug === 'dark-s1e2' ? entitlement('dark-s1e2') : null } }),
     });
     const { result } = renderHook(() => useEntitlement({ slug }), { wrapper });
     await waitFor(() => expect(result.current.initializing).toBe(false));
     expect(result.current.canPlay).toBe(canPlay);
-    expect(requestsOf('CoreEntitlement')).toHaveLength(0);
+    expect(requestsOf('CoreEntitlement')).toHaveLength(requests);
     await dispose();
   });
 });

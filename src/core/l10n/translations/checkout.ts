@@ -2,6 +2,11 @@ import type { TranslationTable } from './types';
 
 /** Translations of the checkout and the in-app web pages. */
 export const checkoutTranslations: TranslationTable = {
+  'checkout.leave_warning': {
+    en: 'Your purchase is still being processed. If you leave now it may not be completed.',
+    sv: 'Ditt köp behandlas fortfarande. Om du lämnar nu kanske det inte slutförs.',
+    da: 'Dit køb behandles stadig. Hvis du går nu, bliver det måske ikke gennemført.',
+  },
   'checkout.webview_timeout': {
     en: 'The page is taking too long to load.',
     sv: 'Sidan tar för lång tid att ladda.',

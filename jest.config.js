@@ -18,6 +18,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Whole-app renders that load their screens on demand take a few seconds when every core is busy.
+      testTimeout: 30000,
       preset: '@react-native/jest-preset',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: [...rnPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],

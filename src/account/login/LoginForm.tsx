@@ -13,9 +13,9 @@ import type { LoginParams } from '../../navigation/params';
 import { Route } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useParams } from '../../navigation/useParams';
+import { EmailInput, PLACEHOLDER_COLOR } from './EmailInput';
 import { useOnSessionLoggedIn, useSuccessStep } from './useSuccessStep';
 
-export const PLACEHOLDER_COLOR = '#9b9b9b';
 
 const Field = styled.View`
   margin-top: ${scale(16)};
@@ -62,19 +62,10 @@ export function LoginForm() {
     <>
       <Title centered>{t('auth.login_title')}</Title>
       <Field>
-        <Input
+        <EmailInput
           testID="login-email"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          placeholder={getString('auth.email_placeholder')}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           loading={loading}
           onSubmitEditing={() => setPasswordFocus(true)}
         />

@@ -13,7 +13,7 @@ import { useL10n, useSession } from '../../core';
 import type { LoginParams } from '../../navigation/params';
 import { useParams } from '../../navigation/useParams';
 import { InfoRow } from './InfoRow';
-import { PLACEHOLDER_COLOR } from './LoginForm';
+import { EmailInput, PLACEHOLDER_COLOR } from './EmailInput';
 import { openInBrowser } from './openInBrowser';
 import { RemoteLoginPage } from './RemoteLoginPage';
 import { useSocialLoginComponents } from './social/useSocialLoginComponents';
@@ -74,20 +74,11 @@ export function RegisterForm() {
           <InfoRow textKey="auth.signup_usp_array.1" />
           <InfoRow textKey="auth.signup_usp_array.2" />
         </InfoRows>
-        <Input
+        <EmailInput
           testID="register-email"
           style={{ marginTop: scaleValue(8) }}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          submitBehavior="submit"
-          placeholder={getString('auth.email_placeholder')}
-          placeholderTextColor={PLACEHOLDER_COLOR}
           loading={loading}
           onSubmitEditing={() => setPasswordFocus(true)}
         />

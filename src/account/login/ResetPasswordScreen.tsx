@@ -5,7 +5,6 @@ import styled from 'styled-components/native';
 import { FALLBACK_SUPPORT_URL_PATTERN } from '../../app/environment/buildSettings';
 import Button from '../../components/Button';
 import { Card } from '../../components/Card';
-import Input from '../../components/Input';
 import type { InputError } from '../../components/Input';
 import Touchable from '../../components/Touchable';
 import Typography from '../../components/Typography';
@@ -14,7 +13,7 @@ import type { ResetPasswordParams } from '../../navigation/params';
 import { Route } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
 import { useParams } from '../../navigation/useParams';
-import { PLACEHOLDER_COLOR } from './LoginForm';
+import { EmailInput } from './EmailInput';
 import { openInBrowser } from './openInBrowser';
 
 const Spacer = styled.View`
@@ -39,7 +38,7 @@ export function supportUrl(configured: unknown, locale: string, fallback: string
 
 /** The password reset page: the address first, then the confirmation; one state across both steps. */
 export function ResetPasswordScreen() {
-  const { t, getString } = useL10n();
+  const { t } = useL10n();
   const { configs, locale } = useApp();
   const { navigate, back } = useNavigation();
   const { step } = useParams<ResetPasswordParams>();
@@ -78,21 +77,13 @@ export function ResetPasswordScreen() {
               {t('auth.forgot_password_description')}
             </Typography>
             <View style={{ marginTop: scaleValue(8), marginHorizontal: scaleValue(16) }}>
-              <Input
+              <EmailInput
                 testID="reset-email"
                 value={email}
                 onChangeText={setEmail}
                 scope="forgotpass"
                 error={error}
                 returnKeyType="go"
-                submitBehavior="submit"
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                autoComplete="email"
-                autoCapitalize="none"
-                autoCorrect={false}
-                placeholder={getString('auth.email_placeholder')}
-                placeholderTextColor={PLACEHOLDER_COLOR}
                 loading={loading}
                 onSubmitEditing={() => void reset()}
               />

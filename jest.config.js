@@ -15,11 +15,12 @@ const TRANSFORM_PACKAGES = [
 ];
 
 module.exports = {
+  // Whole-app renders load their screens on demand; on a fresh clone each first load also compiles
+  // those modules, which takes longer than Jest's default five seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      // Whole-app renders that load their screens on demand take a few seconds when every core is busy.
-      testTimeout: 30000,
       preset: '@react-native/jest-preset',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: [...rnPreset.setupFiles, '<rootDir>/jest/setup-globals.js'],

@@ -132,6 +132,25 @@ function readBySlugOrViewerList(typename: string, listField: string) {
   };
 }
 
+/**
+ * One title's entitlement. The viewer's list holds what was bought or rented (a season, a bundle),
+ * not every title that grants, so a title missing from it is asked for alone; an empty list grants
+ * nothing, directly or through a season or bundle, so then the answer is none without asking.
+ */
+function readEntitlement() {
+  return {
+    read(existing: unknown, { args, toReference, canRead, readField }: ReadOptions) {
+      if (existing !== undefined) return existing;
+      const slug = args?.slug;
+      if (typeof slug !== 'string') return undefined;
+      const reference = toReference({ __typename: 'Entitlement', slug });
+      if (canRead(reference as never)) return reference;
+      const list = readField('entitlements');
+      return Array.isArray(list) && list.length === 0 ? null : undefined;
+    },
+  };
+}
+
 export function createTypePolicies(): TypePolicies {
   const policies: TypePolicies = {};
   for (const typename of SLUG_KEYED_TYPES) policies[typename] = { keyFields: ['slug'] };
@@ -150,9 +169,7 @@ export function createTypePolicies(): TypePolicies {
       season: readBySlug('Season'),
       bundle: readBySlug('MetaCollectionBundle'),
       ticket: readBySlug('Ticket'),
-      // The viewer's list holds what was bought or rented (a season, a bundle), not every title it
-      // grants, so a title missing from it is asked for alone.
-      entitlement: readBySlug('Entitlement'),
+      entitlement: readEntitlement(),
       bookmark: readBySlugOrViewerList('Bookmark', 'bookmarks'),
       playbackToken: readBySlug('PlaybackToken'),
     },

@@ -73,4 +73,16 @@ describe('per-title lookups answered from the viewer list', () => {
     expect(requestsOf('CoreEntitlement')).toHaveLength(requests);
     await dispose();
   });
+
+  it('an empty list grants nothing: a title is none without a request of its own', async () => {
+    const { wrapper, requestsOf, dispose } = await setupClient({
+      CoreEntitlements: () => ({ data: { entitlements: [] } }),
+      CoreEntitlement: () => ({ errors: [{ message: 'not expected' }] }),
+    });
+    const { result } = renderHook(() => useEntitlement({ slug: 'alien' }), { wrapper });
+    await waitFor(() => expect(result.current.initializing).toBe(false));
+    expect(result.current.canPlay).toBe(false);
+    expect(requestsOf('CoreEntitlement')).toHaveLength(0);
+    await dispose();
+  });
 });

@@ -1,17 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { ApolloProvider } from '@apollo/client/react';
-import { createFakeSecureStorage } from '../../../platform/secureStorage/fake';
-import { createApollo } from '../../graphql/createApollo';
-import { createFakeServer, testDevice, type Handler } from '../../graphql/__tests__/fakeServer';
 import { HookOptionsProvider, MediaPreset, MediaSize, AvatarPreset } from '../../hooks';
-import { createSessionStore } from '../../session/sessionStore';
 import { FeatureToggle, useFeatureToggle } from '../featureToggles';
 import { useMenu } from '../menu';
 import { useRemoteConfigs } from '../remoteConfigs';
 import { useMedia } from '../media';
 import { useBookmark, useBookmarks } from '../bookmarks';
 import { useEntitlements } from '../entitlements';
+import { setupClient } from './testClient';
 
 const bookmark = (slug: string, time: number) => ({
   __typename: 'Bookmark',
@@ -40,20 +36,7 @@ const movie = {
   displayableAsset: { __typename: 'DisplayableInCollectionWithCover', cover: 'https://img.test/c.jpg' }, similar: [], bundles: [],
 };
 
-async function setup(handlers: Record<string, Handler>) {
-  const server = createFakeServer(handlers);
-  const apollo = await createApollo({
-    env: 'production',
-    endpoints: { production: 'https://prod.test/graphql' },
-    useGETForHashedQueries: false,
-    deviceHeaders: testDevice,
-    brand: 'Lumora',
-    sessionStore: createSessionStore(createFakeSecureStorage()),
-    fetch: server.fetch,
-  });
-  const wrapper = ({ children }: { children?: ReactNode }) => <ApolloProvider client={apollo.client}>{children}</ApolloProvider>;
-  return { ...apollo, server, wrapper };
-}
+const setup = setupClient;
 
 describe('data hooks', () => {
   it('useMenu gives the items of the requested menu, the type as a variable', async () => {

@@ -14,6 +14,12 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /**
+   * "development": the journey drives a development build (the debug screen and the component
+   * gallery exist only there), which the runner builds into .tmp/dist-dev and serves on a server of
+   * its own; the context's addresses are that server's. Otherwise the production build in dist/.
+   */
+  build?: 'development';
   run(context: JourneyContext): Promise<void>;
 }
 

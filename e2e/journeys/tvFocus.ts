@@ -316,6 +316,7 @@ async function pressUntil(page: Page, key: string, testId: string): Promise<Focu
 
 const hiddenScreenRefusesFocus: Journey = {
   name: 'TV: the page under an open dialog never takes the focus, also when a script focuses it, and Back returns to the opener',
+  build: 'development',
   async run(context) {
     await withApp(await openTv(context), async (page) => {
       // The gallery's dialog samples: More tab, storybook, Drawer.

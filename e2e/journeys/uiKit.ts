@@ -49,6 +49,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 const phoneMenuIsAModal: Journey = {
   name: 'phone: an action menu opens as a dialog over the dimmed page, and its option runs before the menu closes',
+  build: 'development',
   async run(context) {
     await withApp(await openStory(context, 'phone', 'Drawer', 'story-drawer'), async (page) => {
       await page.click('[data-testid="story-open-menu"]');
@@ -72,6 +73,7 @@ const phoneMenuIsAModal: Journey = {
 
 const phoneBackdropCloses: Journey = {
   name: 'phone: a tap on the dimmed page closes the action menu without running an option',
+  build: 'development',
   async run(context) {
     await withApp(await openStory(context, 'phone', 'Drawer', 'story-drawer'), async (page) => {
       await page.click('[data-testid="story-open-menu"]');
@@ -86,6 +88,7 @@ const phoneBackdropCloses: Journey = {
 
 const tvMenuIsADrawer: Journey = {
   name: 'Android TV: the action menu is a side drawer; arrows stay inside it, Back closes it and the focus returns to its opener',
+  build: 'development',
   async run(context) {
     await withApp(await openStory(context, 'androidtv', 'Drawer', 'story-drawer'), async (page) => {
       await page.focus('[data-testid="story-open-menu"]');
@@ -130,6 +133,7 @@ const tvMenuIsADrawer: Journey = {
 
 const tvOptionRuns: Journey = {
   name: 'Android TV: Enter on a drawer option runs it, and the close button slides the drawer out without running one',
+  build: 'development',
   async run(context) {
     await withApp(await openStory(context, 'androidtv', 'Drawer', 'story-drawer'), async (page) => {
       await page.focus('[data-testid="story-open-menu"]');
@@ -165,6 +169,7 @@ function coverImage(page: Page, testId: string) {
 
 const coverFallback: Journey = {
   name: 'phone: a cover whose image fails shows the bundled fallback cover, then the right image once its address changes',
+  build: 'development',
   async run(context) {
     await withApp(await openStory(context, 'phone', 'EpisodeRow', 'story-episode-row'), async (page) => {
       await page.waitForSelector('[data-testid="story-cover-image-fallback"]', { state: 'visible', timeout: 5000 });

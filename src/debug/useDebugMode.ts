@@ -1,6 +1,9 @@
 import { atom, useAtom, type SetStateAction } from 'jotai';
 
 import { AtomKey } from '../navigation/atomKeys';
+import { isDebugToolsEnabled } from './debugTools';
+
+export { debugToolsEnabled, isDebugToolsEnabled } from './debugTools';
 
 export type DebugModeState = { debugMode: boolean };
 
@@ -11,4 +14,13 @@ debugModeAtom.debugLabel = AtomKey.DebugMode;
 /** The debug-mode flag of the developer tools, with its setter. */
 export function useDebugMode(): [DebugModeState, (next: SetStateAction<DebugModeState>) => void] {
   return useAtom(debugModeAtom);
+}
+
+/**
+ * Whether the hidden inputs (the settings and More pages' tap counts, the TV key sequence) may open
+ * the debug screen: development builds, or a build made with `KW_DEBUG_TOOLS`. Elsewhere they open
+ * nothing, and the debug and gallery routes are not registered at all.
+ */
+export function useDebugToolsEnabled(): boolean {
+  return isDebugToolsEnabled();
 }

@@ -1,4 +1,5 @@
 import { isTv, isTvOs } from '../app/platform';
+import { isDebugToolsEnabled } from '../debug/debugTools';
 import type { RouteParams } from './params';
 import { nameKey, queryKey, type RouteConfig, seriesSlugKey, slugKey } from './RouteConfig';
 import { Route, Tab } from './routes';
@@ -6,6 +7,8 @@ import { storyBookRoutes } from './storyBookRoutes';
 
 // "Not on TV": true on phones and tablets, false on TV.
 const notOnTv = !isTv;
+// The debug screen and the gallery are not registered at all in builds without the debug tools.
+const debugTools = isDebugToolsEnabled();
 
 /** One record shared by the root, More and Search tables. */
 const downloadsRoute: RouteConfig = { route: Route.Downloads, showHeader: true, getKey: nameKey };
@@ -105,11 +108,11 @@ export const moreStackRoutes: RouteConfig[] = [
   downloadsRoute,
   { route: Route.Help, showHeader: true, getKey: nameKey },
   { route: Route.AppInformation, showHeader: true, getKey: nameKey },
-  { route: Route.Debug, showHeader: true, getKey: nameKey },
+  { route: Route.Debug, showHeader: true, enabled: debugTools, getKey: nameKey },
   { route: Route.Portability, showHeader: true, getKey: nameKey },
-  { route: Route.Storybook, showHeader: true, titleKey: 'Storybook', getKey: nameKey },
+  { route: Route.Storybook, showHeader: true, titleKey: 'Storybook', enabled: debugTools, getKey: nameKey },
   { route: Route.MyTickets, showHeader: true, getKey: nameKey },
-  ...storyBookRoutes,
+  ...storyBookRoutes.map((entry) => ({ ...entry, enabled: debugTools })),
 ];
 
 export const searchStackRoutes: RouteConfig[] = [{ route: Route.Search, showHeader: false, getKey: nameKey }, downloadsRoute];

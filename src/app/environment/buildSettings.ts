@@ -10,6 +10,7 @@
  * | `KW_GRAPHQL_URL` | browser: `<page origin>/graphql`; elsewhere the app core's production address | the address of the "production" environment |
  * | `KW_SENTRY_DSN` | none (error reporting off unless the remote configuration gives one) | the default error-reporting DSN (`https:`) |
  * | `KW_SUPPORT_URL_PATTERN` | none (the support link shows only with the remote configuration's `WEB_URL_SUPPORT`) | the support page's address pattern with the placeholder ":locale", used when the remote configuration has no `WEB_URL_SUPPORT` |
+ * | `KW_DEBUG_TOOLS` | off | "1" or "true": a release build also contains the debug screen and the component gallery (development builds always do) |
  */
 
 import { isAllowedUrl, isDevelopmentBuild } from '../../core';
@@ -33,6 +34,7 @@ const RAW = {
   graphqlUrl: readVariable(() => process.env.KW_GRAPHQL_URL),
   sentryDsn: readVariable(() => process.env.KW_SENTRY_DSN),
   supportUrlPattern: readVariable(() => process.env.KW_SUPPORT_URL_PATTERN),
+  debugTools: readVariable(() => process.env.KW_DEBUG_TOOLS),
 };
 
 /** `https:` addresses, and `http:` ones on this machine in development (development backends). */
@@ -84,3 +86,6 @@ export const DEFAULT_SENTRY_DSN: string | undefined = RAW.sentryDsn && /^https:\
 
 /** The fallback support page pattern (":locale" filled in); absent unless the build sets one. */
 export const FALLBACK_SUPPORT_URL_PATTERN: string | undefined = RAW.supportUrlPattern;
+
+/** Whether the build setting switches the developer tools on in a release build. */
+export const DEBUG_TOOLS_SETTING: boolean = RAW.debugTools === '1' || RAW.debugTools?.toLowerCase() === 'true';

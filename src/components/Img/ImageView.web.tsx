@@ -17,7 +17,7 @@ export function ImageView({ source, resizeMode = 'cover', style, placeholder, on
   const uri = typeof source === 'object' && 'uri' in source ? source.uri : '';
   const priority = typeof source === 'object' && 'uri' in source ? source.priority : undefined;
   const onLoad = useCallback(() => setLoaded(uri), [uri]);
-  const imageProps = { fetchpriority: priority === 'normal' ? 'auto' : priority } as object;
+  const imageProps = { fetchPriority: priority === 'normal' ? 'auto' : priority } as object;
   return (
     <View style={[style, styles.clip]} testID={testID}>
       {placeholder && loaded !== uri ? <img src={blurhashPlaceholderUrl()} alt="" style={fill} data-testid={`${testID ?? 'image'}-placeholder`} /> : null}

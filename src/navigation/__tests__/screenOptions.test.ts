@@ -132,6 +132,25 @@ describe('route tables', () => {
     expect(enabledNames.includes('Notifications')).toBe(enabled);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with __DEV__ %j the debug screen, the gallery and every story are registered: %j', (development, registered) => {
+    const global = globalThis as { __DEV__?: boolean };
+    const before = global.__DEV__;
+    global.__DEV__ = development;
+    try {
+      const { moreStackRoutes } = load('phone');
+      const enabledNames = moreStackRoutes.filter((entry) => entry.enabled !== false).map((entry) => entry.route);
+      for (const name of ['Debug', 'Storybook', 'Button', 'ButtonSocials', 'DownloadRow', 'EpisodeRow', 'Drawer']) {
+        expect([name, enabledNames.includes(name)]).toEqual([name, registered]);
+      }
+      expect(enabledNames).toContain('SettingsHome');
+    } finally {
+      global.__DEV__ = before;
+    }
+  });
+
   it('looks every route up through allRoutes, later tables winning', () => {
     const { allRoutes, moreStackRoutes } = load('ios');
     expect(allRoutes.ManagePersonalInformation).toBe(moreStackRoutes.find((entry) => entry.route === 'ManagePersonalInformation'));

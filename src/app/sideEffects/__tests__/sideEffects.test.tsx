@@ -3,8 +3,8 @@ import React from 'react';
 
 import { offlineEvents } from '../../../core';
 import { resetAppState, setAppState } from '../../../testing/appState';
+import { debugToolsEnabled } from '../../../debug/debugTools';
 import { DEBUG_KEY_SEQUENCE, nextDebugKeyPosition } from '../debugKeySequence';
-import { debugScreenAllowed } from '../useListenForDebugKeySequence';
 import { sentryOptions, scrubEvent } from '../useSentry';
 
 const mockSession = { isLoggedIn: true };
@@ -42,15 +42,12 @@ describe('the debug key sequence', () => {
     expect(run(keys)).toBe(position);
   });
 
-  it('opens the debug screen only in development builds or with debug mode on', () => {
-    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
-    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
-    try {
-      expect(debugScreenAllowed(false)).toBe(false);
-      expect(debugScreenAllowed(true)).toBe(true);
-    } finally {
-      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
-    }
+  it.each([
+    [false, false, false],
+    [true, false, true],
+    [false, true, true],
+  ])('a development build %j with the setting %j has the debug tools: %j', (development, setting, enabled) => {
+    expect(debugToolsEnabled({ development, setting })).toBe(enabled);
   });
 });
 

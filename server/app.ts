@@ -14,7 +14,7 @@ import { REQUEST_HEADERS } from '../src/core/graphql/headers';
 import type { Catalogue } from './catalogue';
 import { DEVICE_HEADER_NAMES, DeviceHeaderError, readDeviceHeaders } from './deviceHeaders';
 import { checkHost, CompressionCache, parseMediaType, parseRequestTarget, sendBody, sendPlain } from './http';
-import { IMAGE_KINDS, renderImage, renderLogo } from './images';
+import { IMAGE_KINDS, renderCardLogo, renderImage, renderLogo } from './images';
 import { mediaFor } from './media';
 import { costLimitRule, depthLimitRule, QueryLimitError } from './queryLimits';
 import type { LogEntry, RequestContext } from './resolvers';
@@ -367,6 +367,7 @@ function challengeStaleToken(res: ServerResponse, authProblem: RequestContext['a
 async function handleImage(req: IncomingMessage, res: ServerResponse, parts: string[], deps: AppDeps): Promise<void> {
   let svg: string | null = null;
   if (parts.length === 4 && parts[1] === 'logo' && parts[3].endsWith('.svg')) svg = renderLogo(parts[2], parts[3].slice(0, -4));
+  else if (parts.length === 3 && parts[1] === 'card' && parts[2].endsWith('.svg')) svg = renderCardLogo(parts[2].slice(0, -4));
   else if (parts.length === 3 && IMAGE_KINDS.includes(parts[1]) && parts[2].endsWith('.svg')) svg = renderImage(parts[1], parts[2].slice(0, -4));
   if (!svg) {
     sendPlain(res, 404, 'No such image.');

@@ -56,6 +56,19 @@ const BRAND_COLOURS: Record<string, { fill: string; text: string; name: string }
   vantor: { fill: '#3d8be8', text: '#ffffff', name: 'Vantor' },
 };
 
+const CARD_LOGOS: Record<string, { fill: string; text: string; name: string }> = {
+  visa: { fill: '#1a1f71', text: '#ffffff', name: 'VISA' },
+  mastercard: { fill: '#252525', text: '#f79e1b', name: 'MC' },
+  amex: { fill: '#2e77bc', text: '#ffffff', name: 'AMEX' },
+};
+
+/** Card brand logos ("visa", "mastercard", "amex"): a small square mark. */
+export function renderCardLogo(brand: string): string | null {
+  const logo = Object.hasOwn(CARD_LOGOS, brand) ? CARD_LOGOS[brand] : undefined;
+  if (!logo) return null;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><rect y="12" width="64" height="40" rx="6" fill="${logo.fill}"/><text x="32" y="38" fill="${logo.text}" font-family="sans-serif" font-weight="700" font-size="${logo.name.length > 2 ? 15 : 20}" text-anchor="middle">${logo.name}</text></svg>`;
+}
+
 /** Brand logos: "logoWithoutText" (square mark), "logoHorizontal" and "logo" (mark and name). */
 export function renderLogo(brand: string, name: string): string | null {
   const colours = BRAND_COLOURS[brand];

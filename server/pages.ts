@@ -10,9 +10,9 @@ import type { Catalogue } from './catalogue';
 import { priceOf } from './format';
 import { checkHost, parseRequestTarget, sendPlain } from './http';
 import { PAGES_SCRIPT } from './pagesScript';
-import type { ServerState } from './state';
+import { RESIDENCE_COUNTRIES, type ServerState } from './state';
 
-export const PROFILE_TABS = ['manage', 'tickets', 'payment', 'notifications', 'country'] as const;
+export const PROFILE_TABS = ['manage', 'account', 'tickets', 'payment', 'notifications', 'country'] as const;
 
 
 export const escapeHtml = (text: string) =>
@@ -113,6 +113,11 @@ function profilePage(catalogue: Catalogue, tab: (typeof PROFILE_TABS)[number], a
   if (tab === 'manage') {
     content = `<p>Your personal information.</p><button type="button" class="secondary" data-action="delete-account">Delete account</button>
 <section id="done" hidden><p>Your account has been deleted.</p></section>`;
+  } else if (tab === 'account') {
+    const options = RESIDENCE_COUNTRIES.map((code) => `<option value="${code}">${code}</option>`).join('');
+    content = `<p>Your account details and payment cards.</p><ul id="cards"></ul>
+<label>Country of residence <select id="country">${options}</select></label> <button type="button" data-action="verify-country">Verify country</button>
+<section id="done" hidden><p>Your country of residence has been verified.</p></section>`;
   } else if (tab === 'tickets') {
     const items = catalogue.tickets
       .map((t) => `<li>${escapeHtml(t.title)} – ${escapeHtml(t.eventStart.slice(0, 10))} <button type="button" data-action="open-ticket" data-slug="${escapeHtml(t.slug)}">Open</button></li>`)
@@ -197,6 +202,17 @@ async function handlePagesApi(req: IncomingMessage, res: ServerResponse, pathnam
   if (input === 'too-large') return sendJson(res, 413, { code: 'PAYLOAD_TOO_LARGE', error: 'The request is too large.' });
   if (input === 'malformed') return sendJson(res, 400, { code: 'BAD_REQUEST', error: 'The request is not a JSON object.' });
 
+  if (pathname === '/api/account') {
+    // What the account tab shows: the saved cards by brand and last four digits only.
+    const { countryOfResidence, paymentMethods } = viewer.account;
+    return sendJson(res, 200, { countryOfResidence, cards: paymentMethods.map((card) => ({ brand: card.brand, lastFour: card.lastFour })) });
+  }
+  if (pathname === '/api/account/country') {
+    if (typeof input.country !== 'string' || !options.state.verifyCountryOfResidence(viewer, input.country)) {
+      return sendJson(res, 400, { code: 'BAD_USER_INPUT', error: 'Choose one of the countries we serve.' });
+    }
+    return sendJson(res, 200, { countryOfResidence: viewer.account.countryOfResidence });
+  }
   if (pathname === '/api/account/delete') {
     options.state.endAllSessions(accountId);
     return sendJson(res, 200, { deleted: true });

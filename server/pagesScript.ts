@@ -64,6 +64,19 @@ export const PAGES_SCRIPT = String.raw`(function () {
     show('error', error && error.message ? error.message : String(error));
   }
 
+  function showCards() {
+    call('/api/account', {}).then(function (answer) {
+      var list = document.getElementById('cards');
+      if (!list) return;
+      list.textContent = '';
+      answer.cards.forEach(function (card) {
+        var item = document.createElement('li');
+        item.textContent = card.brand + ' **** ' + card.lastFour;
+        list.appendChild(item);
+      });
+    }, failed);
+  }
+
   var pendingRentalType = null;
   var sentReceipts = [];
 
@@ -83,6 +96,7 @@ export const PAGES_SCRIPT = String.raw`(function () {
       if (auth) show('viewer', 'Signed in as customer ' + auth.accountId);
       else show('viewer', 'Sign in in the app to continue.');
       body.setAttribute('data-booted', 'true');
+      if (auth && page === 'profile-account') showCards();
       if (!booted) {
         booted = true;
         send('READY');
@@ -119,6 +133,12 @@ export const PAGES_SCRIPT = String.raw`(function () {
       call('/api/account/delete', {}).then(function () {
         show('done');
         send('ACCOUNT_DELETED');
+      }, failed);
+    } else if (action === 'verify-country') {
+      hide('error');
+      var select = document.getElementById('country');
+      call('/api/account/country', { country: select ? select.value : '' }).then(function () {
+        show('done');
       }, failed);
     } else if (action === 'open-ticket') {
       send('CDP_OPEN', { productType: 'ticket', slug: target.getAttribute('data-slug') });

@@ -21,12 +21,13 @@ import type {
   SeriesRecord,
 } from './catalogue';
 import type { DeviceHeaders } from './deviceHeaders';
+import { cmsPage, type RichTextBlockRecord } from './cms';
 import { formatAgeLimit, formatDate, formatDuration, priceOf } from './format';
 import { FEATURE_CLIP_INFO, featureMarkers } from './media';
 import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
-import type { BookmarkRecord, IssuedSession, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
+import type { BookmarkRecord, IssuedSession, PaymentCardRecord, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
 import { isRangeGroup, isTagGroup, productTypeOf, runSearch, SEARCH_LIMITS, type MyContentKind, type RangeChoice, type SearchOutcome, type TagChoice } from './search';
 
 export interface LogEntry {
@@ -498,13 +499,52 @@ function sessionPayload(ctx: RequestContext, session: IssuedSession) {
     accessToken: session.accessToken,
     refreshToken: session.refreshToken,
     accessTokenExpiresAt: new Date(session.accessTokenExpiresAt).toISOString(),
-    account: accountObject(viewer),
+    account: accountObject(ctx, viewer),
   };
 }
 
-function accountObject(viewer: ViewerState) {
-  const a = viewer.account;
-  return { __typename: 'Account', ...a, shortUserName: a.firstName, paymentMethods: a.paymentMethods.map((p) => ({ __typename: 'PaymentMethod', ...p })) };
+const richText = (blocks: RichTextBlockRecord[]) =>
+  blocks.map((b) => ({
+    __typename: 'RichTextBlock',
+    type: b.type,
+    text: b.text,
+    spans: b.spans.map((span) => ({ __typename: 'RichTextSpan', ...span, data: span.data ? { __typename: 'RichTextSpanData', ...span.data } : null })),
+  }));
+
+const CARD_BRAND_NAMES: Record<PaymentCardRecord['brand'], string> = { visa: 'Visa', mastercard: 'Mastercard', amex: 'American Express' };
+
+/** A saved card as served: its brand and last four digits, never the processor's reference. */
+export function paymentMethodObject(ctx: RequestContext, card: PaymentCardRecord) {
+  return {
+    __typename: 'PaymentMethod',
+    methodId: card.methodId,
+    type: 'card',
+    brand: card.brand,
+    logo: `${ctx.baseUrl}/images/card/${card.brand}.svg`,
+    label: `${CARD_BRAND_NAMES[card.brand]} •••• ${card.lastFour}`,
+    expiry: card.expiry,
+    data: { __typename: 'PaymentMethodData', lastFour: card.lastFour },
+  };
+}
+
+function accountObject(ctx: RequestContext, viewer: ViewerState) {
+  const { id, email, firstName, lastName, countryOfResidence, mobile, address, postalCode, city, country, paymentMethods } = viewer.account;
+  return {
+    __typename: 'Account',
+    id,
+    email,
+    countryOfResidence,
+    // Accounts made in the app have no names yet: none rather than empty texts.
+    firstName: firstName || null,
+    lastName: lastName || null,
+    shortUserName: firstName || null,
+    mobile,
+    address,
+    postalCode,
+    city,
+    country,
+    paymentMethods: paymentMethods.map((card) => paymentMethodObject(ctx, card)),
+  };
 }
 
 // --- the resolver map -----------------------------------------------------------
@@ -760,7 +800,17 @@ export function createResolvers(): ResolverMap {
       },
       account: (_p: unknown, _a: Args, ctx: RequestContext) => {
         const viewer = optionalViewer(ctx);
-        return viewer ? accountObject(viewer) : null;
+        return viewer ? accountObject(ctx, viewer) : null;
+      },
+      prismicPage: (_p: unknown, args: Args, ctx: RequestContext) => {
+        applyLocale(ctx, args);
+        const page = cmsPage(checkSlug(args.slug), ctx.locale);
+        if (!page) return null;
+        return { __typename: 'PrismicPage', slug: page.slug, content: { __typename: 'PrismicPageContent', header: richText(page.header), body: richText(page.body) } };
+      },
+      ticketBalance: (_p: unknown, _a: Args, ctx: RequestContext) => {
+        const viewer = optionalViewer(ctx);
+        return viewer ? { __typename: 'TicketBalance', ...viewer.account.tickets } : null;
       },
       asset: (_p: unknown, args: Args, ctx: RequestContext) => {
         const name = String(args.name);

@@ -19,8 +19,51 @@ export interface AccountRecord {
   postalCode: string | null;
   city: string | null;
   country: string | null;
-  paymentMethods: { id: string; type: string; label: string; expiry: string | null }[];
+  paymentMethods: PaymentCardRecord[];
+  /** Ticket credits: how many the viewer holds and how many were used. */
+  tickets: { balance: number; used: number };
 }
+
+export type CardBrand = 'visa' | 'mastercard' | 'amex';
+
+/**
+ * A saved payment card. The card number itself is never held: the payment processor keeps it and
+ * hands back a reference to charge it with, and only the last four digits are shown to anyone.
+ */
+export interface PaymentCardRecord {
+  methodId: string;
+  brand: CardBrand;
+  lastFour: string;
+  /** MM/YY. */
+  expiry: string;
+  /** The processor's reference for charging the card; stays inside the backend. */
+  processorReference: string;
+}
+
+/** The two cards of the seeded account (the processor's test numbers end in these digits). */
+const SEEDED_CARDS: Omit<PaymentCardRecord, 'processorReference'>[] = [
+  { methodId: 'card-visa-4242', brand: 'visa', lastFour: '4242', expiry: '12/30' },
+  { methodId: 'card-mastercard-4444', brand: 'mastercard', lastFour: '4444', expiry: '08/29' },
+];
+
+/** Countries whose residence the account pages can verify, as two-letter codes. */
+export const RESIDENCE_COUNTRIES = ['SE', 'FI', 'NO', 'DK'] as const;
+export type ResidenceCountry = (typeof RESIDENCE_COUNTRIES)[number];
+
+const emptyAccount = (id: string, email: string, firstName = '', lastName = ''): AccountRecord => ({
+  id,
+  email,
+  firstName,
+  lastName,
+  countryOfResidence: null,
+  mobile: null,
+  address: null,
+  postalCode: null,
+  city: null,
+  country: null,
+  paymentMethods: [],
+  tickets: { balance: 0, used: 0 },
+});
 
 export interface EntitlementRecord {
   slug: string;
@@ -185,19 +228,19 @@ export class ServerState {
     this.credentials = settings.accounts;
     for (const account of settings.accounts) {
       const viewer: ViewerState = {
-        account: {
-          id: account.id,
-          email: account.email,
-          firstName: account.firstName,
-          lastName: account.lastName,
-          countryOfResidence: account.seeded ? 'SE' : null,
-          mobile: account.seeded ? '+46700000001' : null,
-          address: account.seeded ? 'Testgatan 1' : null,
-          postalCode: account.seeded ? '41101' : null,
-          city: account.seeded ? 'Göteborg' : null,
-          country: account.seeded ? 'Sverige' : null,
-          paymentMethods: account.seeded ? [{ id: 'card-1', type: 'card', label: 'Visa •••• 4242', expiry: '12/30' }] : [],
-        },
+        account: account.seeded
+          ? {
+              ...emptyAccount(account.id, account.email, account.firstName, account.lastName),
+              countryOfResidence: 'SE',
+              mobile: '+46700000001',
+              address: 'Testgatan 1',
+              postalCode: '41101',
+              city: 'Göteborg',
+              country: 'Sverige',
+              paymentMethods: SEEDED_CARDS.map((card) => ({ ...card, processorReference: newToken() })),
+              tickets: { balance: 1, used: 1 },
+            }
+          : emptyAccount(account.id, account.email, account.firstName, account.lastName),
         entitlements: new Map(),
         bookmarks: new Map(),
         favorites: new Map(),
@@ -291,7 +334,7 @@ export class ServerState {
     this.createdAccounts.set(key, { id, email: key });
     this.passwordHashes.set(id, hashPassword(password));
     this.viewers.set(id, {
-      account: { id, email: key, firstName: '', lastName: '', countryOfResidence: null, mobile: null, address: null, postalCode: null, city: null, country: null, paymentMethods: [] },
+      account: emptyAccount(id, key),
       entitlements: new Map(),
       bookmarks: new Map(),
       favorites: new Map(),
@@ -613,6 +656,22 @@ export class ServerState {
     const purchaseId = `purchase-${this.nextSequence()}`;
     viewer.entitlements.set(slug, { slug, rentalType, endsAt: rentalType === 'tvod' && rentalPeriodHours ? now + rentalPeriodHours * 3600 * 1000 : null, grantedAt: now });
     return purchaseId;
+  }
+
+  /** A saved card of the viewer by its id, or undefined. */
+  paymentCard(viewer: ViewerState, methodId: string): PaymentCardRecord | undefined {
+    return viewer.account.paymentMethods.find((card) => card.methodId === methodId);
+  }
+
+  /**
+   * Records the country of residence that the account pages verified. Only the countries the
+   * brand serves are taken; false for any other value.
+   */
+  verifyCountryOfResidence(viewer: ViewerState, country: string): boolean {
+    const code = country.toUpperCase();
+    if (!(RESIDENCE_COUNTRIES as readonly string[]).includes(code)) return false;
+    viewer.account.countryOfResidence = code;
+    return true;
   }
 
   currentTime(): number {

@@ -32,3 +32,4 @@ export * from './preferences';
 export * from './clientMetrics';
 export * from './serviceAvailability';
 export * from './appUpdate';
+export * from './prismic';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { GQL_GET_ENTITLEMENT, GQL_GET_ENTITLEMENTS } from '../graphql/documents';
-import type { Entitlement } from './types';
+import { GQL_GET_ENTITLEMENT, GQL_GET_ENTITLEMENTS, GQL_GET_TICKET_BALANCE } from '../graphql/documents';
+import type { Entitlement, TicketBalance } from './types';
 
 export type UseEntitlementsOptions = { skip?: boolean; pollInterval?: number };
 
@@ -51,4 +51,13 @@ export function useEntitlement({ slug, skip }: { slug: string; skip?: boolean })
     initializing: (loading && !data) || (!skip && !listSettled),
     error,
   };
+}
+
+/**
+ * The viewer's ticket credits (`balance` held, `used`); absent until loaded and while signed
+ * out. A failed request leaves it absent.
+ */
+export function useTicketBalance({ skip }: { skip?: boolean } = {}): { tickets: TicketBalance | undefined } {
+  const { data } = useQuery<{ ticketBalance: TicketBalance | null }>(GQL_GET_TICKET_BALANCE, { skip });
+  return { tickets: (!skip && data?.ticketBalance) || undefined };
 }

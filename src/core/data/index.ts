@@ -1,7 +1,7 @@
 export { FeatureToggle, useFeatureToggle } from './featureToggles';
 export { prefetchMenu, useMenu } from './menu';
 export { useRemoteConfigs } from './remoteConfigs';
-export { useEntitlement, useEntitlements } from './entitlements';
+export { useEntitlement, useEntitlements, useTicketBalance } from './entitlements';
 export type { UseEntitlementsOptions } from './entitlements';
 export {
   clearPendingBookmarks,
@@ -51,6 +51,7 @@ export type {
   MenuType,
   MetaCollectionBundle,
   Movie,
+  PaymentMethod,
   PlaybackToken,
   Promo,
   Purchasable,
@@ -61,6 +62,7 @@ export type {
   Season,
   Series,
   Ticket,
+  TicketBalance,
 } from './types';
 export { PaymentProcessor, useVerifyUnknownReceipt } from './receipts';
 export type { ReceiptAction, ReceiptVerification } from './receipts';

@@ -299,13 +299,39 @@ export type SearchHit = {
 
 export type Account = {
   __typename: 'Account';
+  /** Customer number. */
   id: string;
   email?: string | null;
+  /** Two-letter country code, present once verified. */
   countryOfResidence?: string | null;
   firstName?: string | null;
   lastName?: string | null;
   shortUserName?: string | null;
+  mobile?: string | null;
+  address?: string | null;
+  postalCode?: string | null;
+  city?: string | null;
+  /** Display text of the country. */
+  country?: string | null;
+  /** Absent means none. */
+  paymentMethods?: PaymentMethod[] | null;
 };
+
+/** A saved payment card; only its last four digits are known. */
+export type PaymentMethod = {
+  __typename?: 'PaymentMethod';
+  methodId: string;
+  type?: string;
+  brand?: string;
+  /** Address of the card brand's logo. */
+  logo?: string | null;
+  label?: string;
+  expiry?: string | null;
+  data: { __typename?: 'PaymentMethodData'; lastFour?: string | null };
+};
+
+/** The viewer's ticket credits. */
+export type TicketBalance = { __typename?: 'TicketBalance'; balance?: number | null; used?: number | null };
 
 export function isSeries(media: { __typename?: string } | null | undefined): media is Series {
   return media?.__typename === 'Series';

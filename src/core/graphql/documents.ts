@@ -637,8 +637,75 @@ export const GQL_GET_ACCOUNT = gql`
       firstName
       lastName
       shortUserName
+      mobile
+      address
+      postalCode
+      city
+      country
+      paymentMethods {
+        __typename
+        methodId
+        type
+        brand
+        logo
+        label
+        expiry
+        data {
+          __typename
+          lastFour
+        }
+      }
     }
   }
+`;
+
+/** The viewer's ticket credits. */
+export const GQL_GET_TICKET_BALANCE = gql`
+  query CoreTicketBalance {
+    ticketBalance {
+      __typename
+      balance
+      used
+    }
+  }
+`;
+
+export const RICH_TEXT_FIELDS = gql`
+  fragment RichTextFields on RichTextBlock {
+    __typename
+    type
+    text
+    spans {
+      __typename
+      start
+      end
+      type
+      data {
+        __typename
+        url
+      }
+    }
+  }
+`;
+
+/** A page of the content service by slug. */
+export const GQL_GET_PRISMIC_PAGE = gql`
+  query CorePrismicPage($slug: String!, $locale: Locale) {
+    prismicPage(slug: $slug, locale: $locale) {
+      __typename
+      slug
+      content {
+        __typename
+        header {
+          ...RichTextFields
+        }
+        body {
+          ...RichTextFields
+        }
+      }
+    }
+  }
+  ${RICH_TEXT_FIELDS}
 `;
 
 /** Client log records of the log tracker and the player's client metrics. */

@@ -75,7 +75,9 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.FAQ]: placeholder('FaqPage'),
   [Route.Help]: placeholder('HelpPage'),
   [Route.Downloads]: placeholder('MyDownloadsPage'),
-  [Route.DownloadOptionPopup]: placeholder('DownloadOptionPopup', { transparent: true }),
+  [Route.DownloadOptionPopup]: lazyScreen('DownloadOptionPopup', () => import('../downloads/options/DownloadOptionPopup').then((module) => module.DownloadOptionPopup), {
+    transparent: true,
+  }),
   [Route.Debug]: placeholder('DebugPage'),
   [Route.Storybook]: placeholder('Storybook'),
 

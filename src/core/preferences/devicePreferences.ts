@@ -6,9 +6,10 @@ import type { KeyValueStorage } from '../types';
 /** What this device prefers, whoever is signed in: languages for playback and downloads over cellular. */
 export type DevicePreferences = {
   audioLanguage: string | undefined;
-  /** Undefined: subtitles off. */
+  /** Undefined: no preference yet; "none": the viewer turned subtitles off. */
   subtitleLanguage: string | undefined;
-  allowCellularDownloads: boolean;
+  /** Null until the device's stored preferences have been read. */
+  allowCellularDownloads: boolean | null;
   /** The player fills the screen (zoomed) rather than fitting the picture. */
   fullscreen: boolean;
 };
@@ -16,6 +17,11 @@ export type DevicePreferences = {
 export const DEVICE_PREFERENCES_KEY = 'DevicePreferences/v1';
 
 const DEFAULTS: DevicePreferences = { audioLanguage: undefined, subtitleLanguage: undefined, allowCellularDownloads: false, fullscreen: false };
+/** What the preferences read before the stored copy is known. */
+const BEFORE_LOAD: DevicePreferences = { ...DEFAULTS, allowCellularDownloads: null };
+
+/** The subtitle choice "off", kept so that a restart does not bring subtitles back. */
+const SUBTITLES_OFF = 'none';
 
 function sanitize(stored: unknown): DevicePreferences {
   if (!stored || typeof stored !== 'object') return DEFAULTS;
@@ -23,7 +29,7 @@ function sanitize(stored: unknown): DevicePreferences {
   const language = (value: unknown) => (typeof value === 'string' && /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})?$/.test(value) ? value : undefined);
   return {
     audioLanguage: language(record.audioLanguage),
-    subtitleLanguage: language(record.subtitleLanguage),
+    subtitleLanguage: record.subtitleLanguage === SUBTITLES_OFF ? SUBTITLES_OFF : language(record.subtitleLanguage),
     allowCellularDownloads: record.allowCellularDownloads === true,
     fullscreen: record.fullscreen === true,
   };
@@ -31,7 +37,7 @@ function sanitize(stored: unknown): DevicePreferences {
 
 /** One device's preferences over one storage: read once, written on every change. */
 class PreferenceStore {
-  private value: DevicePreferences = DEFAULTS;
+  private value: DevicePreferences = BEFORE_LOAD;
   private readonly listeners = new Set<() => void>();
   // Changes made before the stored copy arrived win over it.
   private changedBeforeLoad: Partial<DevicePreferences> = {};
@@ -40,6 +46,7 @@ class PreferenceStore {
   constructor(private readonly storage: KeyValueStorage | null) {
     if (!storage) {
       this.loaded = true;
+      this.value = DEFAULTS;
       return;
     }
     storage

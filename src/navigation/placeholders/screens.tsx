@@ -49,7 +49,6 @@ export const placeholderScreens = {
   FaqPage: createPlaceholderScreen('FaqPage'),
   HelpPage: createPlaceholderScreen('HelpPage'),
   MyDownloadsPage: createPlaceholderScreen('MyDownloadsPage'),
-  DownloadOptionPopup: createPlaceholderScreen('DownloadOptionPopup'),
   DebugPage: createPlaceholderScreen('DebugPage'),
   Storybook: createPlaceholderScreen(
     'Storybook',

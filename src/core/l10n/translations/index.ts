@@ -2,6 +2,7 @@ import { accountTranslations } from './account';
 import { browseTranslations } from './browse';
 import { checkoutTranslations } from './checkout';
 import { coreTranslations } from './core';
+import { downloadUiTranslations } from './downloadUi';
 import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
 import { playerTranslations } from './player';
@@ -24,6 +25,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   search: searchTranslations,
   checkout: checkoutTranslations,
   account: accountTranslations,
+  downloadUi: downloadUiTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

@@ -34,7 +34,8 @@ describe('useDevicePreferences', () => {
     const first = freshHook(storage);
     act(() => first.result.current.setAudioLanguage('da'));
     act(() => first.result.current.setSubtitleLanguage('en'));
-    expect(first.result.current).toMatchObject({ audioLanguage: 'da', subtitleLanguage: 'en', allowCellularDownloads: false });
+    expect(first.result.current).toMatchObject({ audioLanguage: 'da', subtitleLanguage: 'en' });
+    await waitFor(() => expect(first.result.current.allowCellularDownloads).toBe(false));
     await waitFor(() => expect(storage.data.get('DevicePreferences/v1')).toMatchObject({ audioLanguage: 'da', subtitleLanguage: 'en' }));
 
     const restarted = memoryStorage(storage.data);
@@ -61,5 +62,24 @@ describe('useDevicePreferences', () => {
     await act(async () => storage.release());
     await waitFor(() => expect(result.current.subtitleLanguage).toBe('sv'));
     expect(result.current.audioLanguage).toBe('da');
+  });
+
+  it('keeps "subtitles off" across a restart rather than forgetting the choice', async () => {
+    const storage = memoryStorage({ 'DevicePreferences/v1': { audioLanguage: 'sv', subtitleLanguage: 'none' } });
+    storage.release();
+    const { result } = freshHook(storage);
+    await waitFor(() => expect(result.current.audioLanguage).toBe('sv'));
+    expect(result.current.subtitleLanguage).toBe('none');
+  });
+
+  it.each([
+    [{ allowCellularDownloads: true }, true],
+    [{}, false],
+  ])('has no cellular preference until the stored copy %j is read, then %s', async (stored, expected) => {
+    const storage = memoryStorage({ 'DevicePreferences/v1': stored });
+    const { result } = freshHook(storage);
+    expect(result.current.allowCellularDownloads).toBeNull();
+    await act(async () => storage.release());
+    await waitFor(() => expect(result.current.allowCellularDownloads).toBe(expected));
   });
 });

@@ -1,0 +1,2 @@
+export { default, StyledSwitch, Switch } from './Switch';
+export type { SwitchProps } from './Switch';

@@ -5,7 +5,6 @@ export const downloadUiTranslations: TranslationTable = {
   // The button's state labels.
   'media.download.downloaded': { en: 'Downloaded', sv: 'Nedladdad', da: 'Downloadet' },
   'media.download.queued': { en: 'Queued', sv: 'I kö', da: 'I kø' },
-  'media.download.downloading': { en: 'Downloading', sv: 'Laddar ner', da: 'Downloader' },
   'media.download.paused': { en: 'Paused', sv: 'Pausad', da: 'Sat på pause' },
   'media.download.removing': { en: 'Removing', sv: 'Tar bort', da: 'Fjerner' },
   'media.download.start_download': { en: 'Download', sv: 'Ladda ner', da: 'Download' },
@@ -15,11 +14,6 @@ export const downloadUiTranslations: TranslationTable = {
   'media.download.cancel_download': { en: 'Cancel download', sv: 'Avbryt nedladdning', da: 'Annuller download' },
   'media.download.resume_download': { en: 'Resume download', sv: 'Återuppta nedladdning', da: 'Genoptag download' },
   'media.download.pause_download': { en: 'Pause download', sv: 'Pausa nedladdning', da: 'Sæt download på pause' },
-  'media.download.start_download_error': {
-    en: 'The download could not be started. Please try again.',
-    sv: 'Nedladdningen kunde inte startas. Försök igen.',
-    da: 'Downloaden kunne ikke startes. Prøv igen.',
-  },
   // The options dialog.
   'media.download.quality': { en: 'Quality', sv: 'Kvalitet', da: 'Kvalitet' },
   'media.download.pick_quality_max': { en: 'Best', sv: 'Bästa', da: 'Bedste' },

@@ -63,7 +63,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.Register]: lazyScreen('RegisterScreen', () => import('../account/login/RegisterScreen').then((module) => module.RegisterScreen)),
   [Route.ResetPassword]: lazyScreen('ResetPasswordScreen', () => import('../account/login/ResetPasswordScreen').then((module) => module.ResetPasswordScreen)),
   [Route.MyMovies]: placeholder('MyMoviesPage'),
-  [Route.SettingsHome]: placeholder('SettingsPage'),
+  [Route.SettingsHome]: lazyScreen('SettingsPage', () => import('../account/settings/SettingsScreen').then((module) => module.SettingsScreen)),
   [Route.More]: placeholder('MorePage'),
   [Route.Profile]: placeholder('MyProfilePage'),
   [Route.ManagePersonalInformation]: placeholder('ManagePersonalInformationPage'),

@@ -90,6 +90,26 @@ function readBySlug(typename: string) {
   };
 }
 
+/**
+ * `media` by slug reads whichever of the title records the cache holds, so a downloaded title is
+ * found by slug also once the root query's own entries are gone (an eviction keeps only the
+ * retained titles).
+ */
+function readMediaBySlug() {
+  return {
+    read(existing: unknown, { args, toReference, canRead }: { args: SlugArgs; toReference: ReadOptions['toReference']; canRead: ReadOptions['canRead'] }) {
+      if (existing !== undefined) return existing;
+      const slug = args?.slug;
+      if (typeof slug !== 'string') return undefined;
+      for (const typename of possibleTypes.Media) {
+        const reference = toReference({ __typename: typename, slug });
+        if (canRead(reference as never)) return reference;
+      }
+      return undefined;
+    },
+  };
+}
+
 type PagedField = { nodes: unknown[]; totalCount?: number; hasNextPage?: boolean };
 
 /**
@@ -163,6 +183,7 @@ export function createTypePolicies(): TypePolicies {
   policies.SavedSearch = { keyFields: ['slug'] };
   policies.Query = {
     fields: {
+      media: readMediaBySlug(),
       movie: readBySlug('Movie'),
       series: readBySlug('Series'),
       episode: readBySlug('Episode'),

@@ -3,17 +3,18 @@ import { renderHook } from '@testing-library/react-native';
 import { usePlayableMedia } from '../usePlayableMedia';
 
 const mockMedia = { response: undefined as object | undefined, loading: false };
-const mockStates: Record<string, string> = {};
+let mockDownloads: { slug: string }[] = [];
 const mockUseMedia = jest.fn((_options: { slug: string; returnPartialData?: boolean }) => mockMedia);
 jest.mock('../../core', () => ({
   ...jest.requireActual('../../core'),
   useMedia: (options: { slug: string; returnPartialData?: boolean }) => mockUseMedia(options),
-  useDownloadState: (slug: string) => mockStates[slug],
 }));
+// The joined downloads: only titles whose media is cached and playable are in it.
+jest.mock('../useDownloads', () => ({ useDownloads: () => ({ downloads: mockDownloads }) }));
 
 beforeEach(() => {
   mockUseMedia.mockClear();
-  for (const key of Object.keys(mockStates)) delete mockStates[key];
+  mockDownloads = [];
 });
 
 describe('usePlayableMedia', () => {
@@ -30,10 +31,11 @@ describe('usePlayableMedia', () => {
     expect(result.current).toEqual(expected);
   });
 
-  it('allows partial data only for a title the download manager holds, read again as that changes', () => {
+  it('allows partial data only for a slug among the downloads, read again as that list changes', () => {
+    mockDownloads = [{ slug: 'other' }];
     const { rerender } = renderHook(() => usePlayableMedia('s'));
     expect(mockUseMedia).toHaveBeenLastCalledWith({ slug: 's', returnPartialData: false });
-    mockStates.s = 'DOWNLOADED';
+    mockDownloads = [{ slug: 'other' }, { slug: 's' }];
     rerender({});
     expect(mockUseMedia).toHaveBeenLastCalledWith({ slug: 's', returnPartialData: true });
   });

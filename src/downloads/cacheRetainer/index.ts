@@ -1,4 +1,4 @@
 export { useCacheRetainer } from './useCacheRetainer';
 export type { CacheRetainer } from './useCacheRetainer';
-export { cacheIdsOfTitle, createCacheRetention, downloadedTitles } from './cacheRetainer';
-export type { CacheRetention, RetainedTitle } from './cacheRetainer';
+export { createCacheRetention, getAllIds, getIds } from './cacheRetention';
+export type { CacheRetention, RetainingCache } from './cacheRetention';

@@ -1,46 +1,23 @@
-import type { InMemoryCache } from '@apollo/client';
-import { useContext, useEffect, useMemo, useState } from 'react';
-import { isTv } from '../../app/platform';
-import { DownloadContext } from '../DownloadContext';
-import { createCacheRetention, downloadedTitles, type CacheRetention, type RetainedTitle } from './cacheRetainer';
+import { useCallback, useMemo } from 'react';
+
+import { useNativeDownloads } from '../nativeDownloads';
+import { createCacheRetention, type CacheRetention, type RetainingCache } from './cacheRetention';
 
 export type CacheRetainer = {
   /** True on phones and tablets until the download engine has reported its list once. */
   loading: boolean;
-  get(input: { cache: InMemoryCache }): CacheRetention;
+  get(input: { cache: RetainingCache }): CacheRetention;
 };
 
-function sameTitles(a: readonly RetainedTitle[], b: readonly RetainedTitle[]): boolean {
-  return a.length === b.length && a.every((title, index) => title.slug === b[index].slug && title.seriesSlug === b[index].seriesSlug);
-}
-
 /**
- * Keeps the downloaded titles in the GraphQL cache. The returned object is renewed whenever
- * `loading` or the list of downloaded titles changes (not on progress).
+ * Keeps the cache entries of the downloaded titles. `get` is renewed when the downloaded slugs
+ * or `loading` change (not on a state change or progress of a title).
  */
 export function useCacheRetainer(): CacheRetainer {
-  const manager = useContext(DownloadContext);
-  const waitsForList = !isTv && manager !== null;
-  const [loading, setLoading] = useState(waitsForList);
-  const [titles, setTitles] = useState<RetainedTitle[]>([]);
-
-  useEffect(() => {
-    if (!waitsForList || !manager) return;
-    return manager.subscribeToAll({
-      updateOnProgress: false,
-      onChange: (downloads) => {
-        // The manager's first answer may be its empty start; only the engine's own list counts, or a
-        // stale cold start would evict the downloaded titles.
-        if (!manager.hasEngineList) return;
-        const next = downloadedTitles(downloads);
-        setTitles((current) => (sameTitles(current, next) ? current : next));
-        setLoading(false);
-      },
-    });
-  }, [manager, waitsForList]);
-
-  return useMemo<CacheRetainer>(
-    () => ({ loading: waitsForList && loading, get: ({ cache }) => createCacheRetention(cache, titles) }),
-    [waitsForList, loading, titles],
-  );
+  const { downloads, loading } = useNativeDownloads();
+  const key = downloads.map((record) => record.slug).join('\n');
+  const slugs = useMemo(() => (key ? key.split('\n') : []), [key]);
+  // `loading` renews `get` too, so effects that wait for the list run again once it is in.
+  const get = useCallback(({ cache }: { cache: RetainingCache }) => createCacheRetention(cache, slugs), [slugs, loading]); // eslint-disable-line react-hooks/exhaustive-deps
+  return useMemo(() => ({ loading, get }), [loading, get]);
 }

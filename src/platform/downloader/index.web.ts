@@ -1,25 +1,18 @@
-import type { DownloadEngine } from './types';
-import { ListenerSlots } from './engineBase';
+import { DeviceEventEmitter } from 'react-native';
+import { DownloaderEvent, type DownloaderModule } from './types';
 
-export type { DownloadEngine, EngineErrorEvent, EngineProgressEvent, EngineRecord } from './types';
+export * from './types';
 
-/** Browser stand-in: an engine with no transfers yet; it reports its (empty) list when asked. */
-class WebDownloadEngine extends ListenerSlots {
-  private cellular = false;
+/** Browser stand-in of the download module: lists nothing yet and takes no download. */
+const webDownloader: DownloaderModule = {
+  startDownload: () => Promise.reject({ code: 'E_UNAVAILABLE', message: 'Downloads are not available in this browser yet' }),
+  pauseDownload: () => Promise.reject({ code: 'E_UNAVAILABLE', message: 'Nothing to pause' }),
+  resumeDownload: () => Promise.reject({ code: 'E_UNAVAILABLE', message: 'Nothing to resume' }),
+  deleteDownload: () => undefined,
+  deleteAllDownloads: () => undefined,
+  requestStateUpdate: () => queueMicrotask(() => DeviceEventEmitter.emit(DownloaderEvent.Changed, { downloads: [] })),
+  allowCellularDownloads: () => undefined,
+  setFirstRun: () => undefined,
+};
 
-  requestStateUpdate(): void {
-    queueMicrotask(() => this.onChange?.([]));
-  }
-
-  allowCellularDownloads(allowed: boolean): void {
-    this.cellular = allowed;
-  }
-
-  get cellularAllowed(): boolean {
-    return this.cellular;
-  }
-}
-
-export function createDownloadEngine(): DownloadEngine {
-  return new WebDownloadEngine();
-}
+export const Downloader: DownloaderModule | null = webDownloader;

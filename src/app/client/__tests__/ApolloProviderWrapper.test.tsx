@@ -6,8 +6,9 @@ import React, { useEffect } from 'react';
 import { Observable, type Subscriber } from 'rxjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createCache, createEntitlementId, createMediaId, offlineEvents, resetOfflineEventsForTests, useApp, useMenu, type CoreCache } from '../../../core';
-import { DownloadContext, DownloadContextProvider, DownloadManager, nativeDownloadEngine } from '../../../downloads';
-import { FakeDownloadEngine } from '../../../platform/downloader/fake';
+import { DownloadContext, DownloadContextProvider, type DownloadManager } from '../../../downloads';
+import { fakeDownloader } from '../../../platform/downloader/fake';
+import { createTestDownloads } from '../../../testing/downloads';
 import { OfflineContextProvider } from '../../connectivity';
 import { EnvironmentContext, EnvironmentContextProvider, type EnvironmentContextValue } from '../../environment';
 import { ApolloProviderWrapper, AppContextProviderWrapper } from '..';
@@ -28,7 +29,7 @@ jest.mock('../trackers', () => ({ createTrackers: jest.fn(() => []) }));
 
 const createMock = createClientHandle as jest.MockedFunction<typeof createClientHandle>;
 const netInfo = NetInfo as unknown as { addEventListener: jest.Mock; fetch: jest.Mock };
-const engine = nativeDownloadEngine as FakeDownloadEngine;
+const engine = fakeDownloader;
 
 type Deferred = { resolve: () => void; handle: ClientHandle & { dispose: jest.Mock }; persistorStop: jest.Mock };
 let created: Deferred[];
@@ -201,19 +202,19 @@ describe('ApolloProviderWrapper', () => {
   it('a cold start waits for the engine to report its downloads before a stale cache is evicted', async () => {
     await storeBackgroundHoursAgo(9);
     // The engine answers late: its list arrives after the network state is known.
-    const lateEngine = new FakeDownloadEngine();
-    lateEngine.answerStateRequests = false;
+    const late = createTestDownloads();
+    late.module.holdStateRequests();
     fill = (cache) => {
       cache.writeQuery({ query: MOVIE_QUERY, variables: { slug: 'movie-b' }, data: { movie: movie('movie-b') } });
       cache.writeFragment({ id: MOVIE_A, fragment: MOVIE_FRAGMENT, data: movie('movie-a') });
     };
-    mount(<Screen />, new DownloadManager(lateEngine));
+    mount(<Screen />, late.createManager());
     await reportNetwork(true);
     await settle();
     expect(createMock).not.toHaveBeenCalled();
 
     await act(async () => {
-      lateEngine.emitChange([{ slug: 'movie-a', state: 'DOWNLOADED' }]);
+      late.module.emitChange([{ slug: 'movie-a', state: 'DOWNLOADED' }]);
     });
     await finishCreation(0);
     await settle();

@@ -5,6 +5,7 @@ import { brandOverrideStorageKey, sessionStore } from '../../../core';
 import { DEFAULT_ENVIRONMENT_SETTINGS, EnvironmentContext, type EnvironmentContextValue } from '../../environment';
 import { NativeUtils } from '../../storage';
 import { ApolloProviderWrapper } from '..';
+import { DownloadContextProvider } from '../../../downloads';
 import { createClientHandle } from '../createClient';
 
 afterEach(async () => {
@@ -18,7 +19,9 @@ describe('start-up reads of the client', () => {
     const unresolved: EnvironmentContextValue = [{ ...DEFAULT_ENVIRONMENT_SETTINGS, initialized: false }, async () => {}];
     const view = render(
       <EnvironmentContext.Provider value={unresolved}>
-        <ApolloProviderWrapper>{null}</ApolloProviderWrapper>
+        <DownloadContextProvider>
+          <ApolloProviderWrapper>{null}</ApolloProviderWrapper>
+        </DownloadContextProvider>
       </EnvironmentContext.Provider>,
     );
     await act(async () => {});

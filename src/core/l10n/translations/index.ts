@@ -3,6 +3,7 @@ import { browseTranslations } from './browse';
 import { checkoutTranslations } from './checkout';
 import { coreTranslations } from './core';
 import { downloadUiTranslations } from './downloadUi';
+import { downloadActionsTranslations } from './downloadActions';
 import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
 import { playerTranslations } from './player';
@@ -26,6 +27,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   checkout: checkoutTranslations,
   account: accountTranslations,
   downloadUi: downloadUiTranslations,
+  downloadActions: downloadActionsTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

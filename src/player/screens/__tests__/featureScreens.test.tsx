@@ -54,8 +54,8 @@ jest.mock('../../../core', () => ({
   useIsOffline: () => ({ offline: mockState.offline }),
   useMedia: () => ({ ...mockState.media, refetch: mockRefetch }),
   useOfflineQueue: () => mockQueue,
-  useDownloadState: () => undefined,
 }));
+jest.mock('../../../downloads/useDownloads', () => ({ useDownloads: () => ({ downloads: [] }) }));
 // The loader shows its debug lines only in debug mode; here they are the wait that is shown.
 jest.mock('../../../components/FullScreenSpinner', () => {
   const { Text: MockText } = require('react-native');

@@ -111,6 +111,8 @@ describe('startDownload', () => {
     const { module, cache, wrapper } = setUp();
     answers.CoreMedia = { data: { media: null } };
     const { result } = renderHook(() => useDownloadActions(), { wrapper });
+    // The device preferences are read first.
+    await act(async () => {});
     await act(() => result.current.startDownload(START));
     const [sent] = module.startsOf();
     expect(sent).toMatchObject({ slug: 'film', title: 'Film', cover: START.cover, locale: 'sv', audioLanguage: 'sv', subtitleLanguage: 'none', expire: '2030-01-01', bitrate: 1000000 });

@@ -1,8 +1,7 @@
-import { AppRegistry } from 'react-native';
+import { registerRoot } from './appRecord';
 import { installGlobals } from './installGlobals';
 
-/** The application record: registry name of the root component, and display name. */
-export const APP = { name: 'kettlewind', displayName: 'Lumora' } as const;
+export { APP } from './appRecord';
 
 /**
  * Runs the entry steps in order. The root module is required only after the globals are in place,
@@ -11,5 +10,5 @@ export const APP = { name: 'kettlewind', displayName: 'Lumora' } as const;
 export function startApp(): void {
   installGlobals();
   const { Root } = require('./Root') as typeof import('./Root');
-  AppRegistry.registerComponent(APP.name, () => Root);
+  registerRoot(Root);
 }

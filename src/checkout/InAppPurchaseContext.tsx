@@ -4,7 +4,10 @@ import { logError } from '../app/errors/logError';
 import { hash, wait } from '../app/utils';
 import { PaymentProcessor, useAccount, useTracker, useVerifyUnknownReceipt } from '../core';
 import { store, type StoreError, type StoreProduct, type StorePurchase } from '../platform/store';
-import { handleAction, postMessageToWebview, type BackendAction, type WebsiteHandle } from './webview';
+// Straight from the modules, not the folder's index: the provider stack must not load the web view.
+import { handleAction, type BackendAction } from './webview/handleAction';
+import { postMessageToWebview } from './webview/postMessageToWebview';
+import type { WebsiteHandle } from './webview/types';
 
 export type InAppPurchase = StorePurchase & { inAppPurchaseTransactionId: string };
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCurrentRouteData } from '../navigation/useCurrentRouteData';
 import { useCastStatus } from './ChromecastContext';
-import { CastMiniController } from './cast/CastMiniController';
+import { CastMiniController } from './cast/miniControllerLoader';
 import { ChromeCastFab } from './cast/ChromeCastFab';
 
 /**
@@ -14,7 +14,7 @@ import { ChromeCastFab } from './cast/ChromeCastFab';
  */
 export function CastControls({ placedOnModal }: { placedOnModal: boolean }) {
   const route = useCurrentRouteData();
-  const { casting, idle } = useCastStatus();
+  const { casting, idle, showMiniController } = useCastStatus();
   const insets = useSafeAreaInsets();
   if (!route) return null;
   if (placedOnModal && !route.isModal) return null;
@@ -24,7 +24,7 @@ export function CastControls({ placedOnModal }: { placedOnModal: boolean }) {
   return (
     <View style={styles.overlay} pointerEvents="box-none" testID="cast-controls">
       {!casting || idle ? <ChromeCastFab placedOnModal={placedOnModal} /> : null}
-      <CastMiniController placedOnModal={placedOnModal} />
+      {showMiniController ? <CastMiniController placedOnModal={placedOnModal} /> : null}
       {placedOnModal ? null : <View style={{ height: insets.bottom }} />}
     </View>
   );

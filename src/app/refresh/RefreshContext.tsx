@@ -1,21 +1,19 @@
 import { useApolloClient } from '@apollo/client/react';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ActorRefFrom } from 'xstate';
 
-import { LogoTitle } from '../../browse/LogoTitle';
-import { Typography } from '../../components/Typography';
-import { currentApolloStatus, onApolloStatus, useIsOffline, useL10n, useTheme, useTracker } from '../../core';
+import { currentApolloStatus, onApolloStatus, useIsOffline, useTracker } from '../../core';
 import { useCacheRetainer } from '../../downloads/cacheRetainer';
 import { Tab } from '../../navigation/routes';
 import { onNavigationEvent } from '../../navigation/navigationReference';
 import { useOnAppState } from '../appState';
 import { shouldRefreshCache, useRecordBackgroundTime } from '../cache';
-import { isTv } from '../platform';
 import { reportError } from '../storage';
 import type { refreshMachine } from './refreshMachine';
 import { REFRESH_FLAGS, REFRESH_TIMEOUT_MS, type RefreshEvent, type RefreshStateName } from './refreshStates';
 import { useRoutePreloader } from './useRoutePreloader';
+import { LoadingOverlay } from './overlayLoader';
 
 export interface RefreshContextValue {
   refresh: () => void;
@@ -172,58 +170,6 @@ export function useRefreshCache(): RefreshContextValue {
   return useContext(RefreshCacheContext);
 }
 
-/** The brand logo, growing and shrinking without end. */
-export function PulsingLogo() {
-  const scale = useRef(new Animated.Value(0.9)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.1, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(scale, { toValue: 0.9, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
-  const size = isTv ? 200 : 50;
-  return (
-    <Animated.View style={{ transform: [{ scale }] }} testID="pulsing-logo">
-      <LogoTitle imageWidth={size} imageHeight={size} />
-    </Animated.View>
-  );
-}
-
-const FADE_MS = 300;
-
-function LoadingOverlay({ visible, onFadeInComplete }: { visible: boolean; onFadeInComplete: () => void }) {
-  const { theme } = useTheme();
-  const { getString } = useL10n();
-  const opacity = useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = useState(visible);
-  useEffect(() => {
-    if (visible) {
-      setShown(true);
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start(({ finished }) => {
-        if (finished) onFadeInComplete();
-      });
-    } else {
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start(({ finished }) => {
-        if (finished) setShown(false);
-      });
-    }
-  }, [visible, opacity, onFadeInComplete]);
-  if (!shown) return null;
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity, backgroundColor: theme.color.ui900 }]} testID="cache-refresh-overlay">
-      <PulsingLogo />
-      <View style={{ height: scaleValue(30) }} />
-      <Typography variant="largeTitleRegular" color="ui300">
-        {getString('glossary.loading')}
-      </Typography>
-    </Animated.View>
-  );
-}
-
 /** Hides the screens and draws the loading overlay as the refresh state says. */
 export function CacheRefreshWrapper({ children }: { children: ReactNode }) {
   const { renderApp, renderLoadingOverlay, onFadeInComplete } = useRefreshCache();
@@ -237,5 +183,4 @@ export function CacheRefreshWrapper({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { zIndex: 1000, alignItems: 'center', justifyContent: 'center' },
 });

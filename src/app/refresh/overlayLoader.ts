@@ -1,0 +1,2 @@
+// Devices load every module at start; the overlay is taken as it is.
+export { LoadingOverlay } from './RefreshOverlay';

@@ -960,6 +960,7 @@ export function createResolvers(): ResolverMap {
       lowestPriceString: titleFields.lowestPriceString,
     },
     Episode: {
+      display: (r: EpisodeRecord) => ({ ...r.display, caption: r.title }),
       durationString: (r: EpisodeRecord) => formatDuration(r.duration),
       isPurchasable: (r: EpisodeRecord, _a: Args, ctx: RequestContext) => {
         const season = record(ctx, r.seasonSlug);
@@ -975,6 +976,15 @@ export function createResolvers(): ResolverMap {
     MetaCollectionBundle: {
       ...titleFields,
       items: (r: BundleRecord, _a: Args, ctx: RequestContext) => recordsOf(ctx, r.itemSlugs),
+      totalCount: (r: BundleRecord) => r.itemSlugs.length,
+      discount: (r: BundleRecord, _a: Args, ctx: RequestContext) => bundleDiscount(ctx, r),
+      durationString: (r: BundleRecord, _a: Args, ctx: RequestContext) =>
+        formatDuration(bundleMovies(ctx, r).reduce((sum, m) => sum + m.duration, 0)),
+      genres: (r: BundleRecord, _a: Args, ctx: RequestContext) => [...new Set(bundleMovies(ctx, r).flatMap((m) => m.genres))],
+      firstReleaseYear: (r: BundleRecord, _a: Args, ctx: RequestContext) => releaseYears(ctx, r)[0] ?? null,
+      lastReleaseYear: (r: BundleRecord, _a: Args, ctx: RequestContext) => releaseYears(ctx, r).at(-1) ?? null,
+      actors: (r: BundleRecord, _a: Args, ctx: RequestContext) => uniquePeople(bundleMovies(ctx, r).flatMap((m) => m.actors)),
+      directors: (r: BundleRecord, _a: Args, ctx: RequestContext) => uniquePeople(bundleMovies(ctx, r).flatMap((m) => m.directors)),
       bundleTitles: (r: BundleRecord, _a: Args, ctx: RequestContext) => recordsOf(ctx, r.itemSlugs).map((m) => m.title),
     },
     Ticket: { ...titleFields },
@@ -984,6 +994,34 @@ export function createResolvers(): ResolverMap {
     },
   };
   return resolvers as unknown as ResolverMap;
+}
+
+function bundleMovies(ctx: RequestContext, r: BundleRecord): MovieRecord[] {
+  return recordsOf(ctx, r.itemSlugs).filter((m): m is MovieRecord => m.__typename === 'Movie');
+}
+
+function releaseYears(ctx: RequestContext, r: BundleRecord): number[] {
+  return bundleMovies(ctx, r)
+    .map((m) => m.releaseYear)
+    .filter((year): year is number => typeof year === 'number')
+    .sort((a, b) => a - b);
+}
+
+function uniquePeople<T extends { name: string }>(people: T[]): T[] {
+  const seen = new Set<string>();
+  return people.filter((p) => !seen.has(p.name) && (seen.add(p.name), true));
+}
+
+/** The saving of the bundle's price against buying each of its titles at its own purchase price. */
+function bundleDiscount(ctx: RequestContext, r: BundleRecord) {
+  const bundlePrice = r.offers.map((o) => priceOf(o.tier, ctx.locale).amount).sort((a, b) => a - b)[0];
+  const single = bundleMovies(ctx, r).reduce((sum, m) => {
+    const buy = m.offers.filter((o) => o.rentalType === 'est').map((o) => priceOf(o.tier, ctx.locale).amount);
+    return sum + (buy.length ? Math.min(...buy) : 0);
+  }, 0);
+  if (bundlePrice === undefined || single <= bundlePrice) return null;
+  const percentage = Math.round((1 - bundlePrice / single) * 100);
+  return percentage > 0 ? { __typename: 'BundleDiscount', percentage, percentageString: `${percentage} %` } : null;
 }
 
 function byType(ctx: RequestContext, args: Args, typename: string) {

@@ -1,36 +1,54 @@
 import React, { useCallback } from 'react';
 
 import { useLoginGate } from '../account/useLoginGate';
-import { offlineErrorKeys, showErrorPrompt } from '../app/errors';
+import { isTv } from '../app/platform';
 import { Button, type ButtonProps } from '../components/Button';
 import { useFavorite, useIsOffline, useL10n, useTracker } from '../core';
-import { useNavigation } from '../navigation/useNavigation';
+import { useShowOfflineAlert } from './offlineAlert';
 
 export type FavoriteButtonProps = Omit<ButtonProps, 'onPress' | 'children'> & { slug: string };
 
-/** Adds a title to the viewer's list or takes it out (signed-out viewers sign in first). */
+/**
+ * Adds a title to the viewer's list or takes it out. A signed-out viewer signs in first; only then
+ * is connectivity looked at (offline: the offline alert, and the list stays as it is).
+ */
 export function FavoriteButton({ slug, ...buttonProps }: FavoriteButtonProps) {
-  const { t, getString } = useL10n();
+  const { t } = useL10n();
   const { offline } = useIsOffline();
-  const { navigate } = useNavigation();
   const { track } = useTracker();
   const gate = useLoginGate();
-  const { isFavorite, setFavorite } = useFavorite({ slug });
+  const showOfflineAlert = useShowOfflineAlert();
+  const { response, toggleMutation } = useFavorite({ slug });
+  const [toggle] = toggleMutation;
+  const isFavorited = response.isFavorited;
   const press = useCallback(() => {
     gate(async () => {
       if (offline) {
-        showErrorPrompt(navigate, { ...offlineErrorKeys, showErrorReference: false }, getString);
+        showOfflineAlert();
         return;
       }
-      const adding = !isFavorite;
-      if (adding) track('addFavorite', { slug });
+      const adding = !isFavorited;
       try {
-        await setFavorite(adding);
-      } catch {}
+        await toggle();
+      } catch {
+        // The list stays as the backend has it; the button shows that state.
+        return;
+      }
+      if (adding) track('addFavorite', { slug });
     });
-  }, [gate, offline, navigate, getString, isFavorite, track, slug, setFavorite]);
+  }, [gate, offline, showOfflineAlert, isFavorited, toggle, track, slug]);
   return (
-    <Button white short textOnly iconStart={isFavorite ? 'checkmark' : 'plus'} onPress={press} testID="favorite-button" {...buttonProps}>
+    <Button
+      white
+      textOnly
+      boldText={false}
+      short
+      slim={!isTv}
+      iconStart={isFavorited ? 'checkmark' : 'plus'}
+      onPress={press}
+      testID="favoriteButton"
+      {...buttonProps}
+    >
       {t('media.my_list_add_button')}
     </Button>
   );

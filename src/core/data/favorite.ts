@@ -1,20 +1,25 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { GQL_ADD_FAVORITE, GQL_GET_SAVED_SEARCHES, GQL_IS_FAVORITE, GQL_REMOVE_FAVORITE, GQL_SET_NOTIFY_ME } from '../graphql/documents';
 import { useSession } from '../session';
 import type { SavedSearch } from './viewerRows';
 
 /**
- * Whether a title is in the viewer's list, and the toggle. A change refreshes the favourites row
- * (and the answer of `isFavorite`); `setFavorite` resolves to the new state.
+ * Whether a title is in the viewer's list (`response.isFavorited`), and the toggle (the first
+ * element of `toggleMutation`), which adds the title when it is not in the list and removes it when
+ * it is. A change refreshes the favourites row and the answer for the title; the toggle resolves
+ * to the new state and fails when the backend refuses.
  */
 export function useFavorite({ slug }: { slug: string }) {
   const client = useApolloClient();
   const { isLoggedIn } = useSession();
   const { data, loading } = useQuery<{ isFavorite: boolean }, { slug: string }>(GQL_IS_FAVORITE, { variables: { slug }, skip: !isLoggedIn || !slug });
-  const isFavorite = isLoggedIn && data?.isFavorite === true;
-  const setFavorite = useCallback(
-    async (on: boolean) => {
+  const isFavorited = isLoggedIn && data?.isFavorite === true;
+  const [toggling, setToggling] = useState(false);
+  const toggle = useCallback(async () => {
+    const on = !isFavorited;
+    setToggling(true);
+    try {
       await client.mutate({
         mutation: on ? GQL_ADD_FAVORITE : GQL_REMOVE_FAVORITE,
         variables: { slug },
@@ -22,10 +27,13 @@ export function useFavorite({ slug }: { slug: string }) {
         update: (cache) => cache.writeQuery({ query: GQL_IS_FAVORITE, variables: { slug }, data: { isFavorite: on } }),
       });
       return on;
-    },
-    [client, slug],
-  );
-  return { isFavorite, loading, setFavorite };
+    } finally {
+      setToggling(false);
+    }
+  }, [client, slug, isFavorited]);
+  const response = useMemo(() => ({ isFavorited }), [isFavorited]);
+  const toggleMutation = useMemo(() => [toggle, { loading: toggling }] as const, [toggle, toggling]);
+  return { response, loading, toggleMutation };
 }
 
 /** Whether the viewer asked to be told about a title (notify me), and the switch. */

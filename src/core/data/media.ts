@@ -6,6 +6,7 @@ import { useHookOptions, type HookOptions } from '../hooks';
 import type { Locale } from '../types';
 import { createMediaId } from '../graphql/cache';
 import { GQL_GET_MEDIA, GQL_MEDIA_TYPE_FRAGMENT } from '../graphql/documents';
+import { reportedLoading } from './loading';
 import type { Media } from './types';
 
 export type MediaVariables = {
@@ -28,28 +29,33 @@ export function getVariables({ hookOptions, locale, slug }: { hookOptions?: Hook
   return variables;
 }
 
-export type UseMediaOptions = { slug: string; locale?: Locale; returnPartialData?: boolean; skip?: boolean };
+export type UseMediaOptions = { slug?: string | null; locale?: Locale; returnPartialData?: boolean; skip?: boolean };
 
 /**
  * A movie, series or episode by slug, in the app context's locale (unless one is given), with the image
- * options of the nearest `HookOptionsProvider`.
+ * options of the nearest `HookOptionsProvider`. Without a slug it asks nothing and gives no record.
+ * A refetch of a record already at hand does not report loading, so a page keeps showing it.
  */
 export function useMedia({ slug, locale: localeOption, returnPartialData, skip }: UseMediaOptions) {
   const hookOptions = useHookOptions();
   const app = useContext(AppContext);
   const locale = localeOption ?? app?.locale;
-  const variables = getVariables({ hookOptions, locale, slug });
-  const { data, loading, error, refetch: apolloRefetch } = useQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA, {
+  const variables = getVariables({ hookOptions, locale, slug: slug ?? '' });
+  const result = useQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA, {
     variables,
     returnPartialData,
-    skip,
+    skip: skip || !slug,
   });
+  const { data: queried, error, refetch: apolloRefetch } = result;
+  const data = slug ? queried : undefined;
+  const loading = !!slug && reportedLoading(result);
   const [load] = useLazyQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA);
   const refetch = useCallback(async () => {
+    if (!slug) return;
     try {
       await apolloRefetch();
     } catch {}
-  }, [apolloRefetch]);
+  }, [apolloRefetch, slug]);
   const fetch = useCallback(
     async (options: { variables: { slug: string; locale?: Locale } }) => {
       const result = await load({ variables: getVariables({ hookOptions, locale, ...options.variables }) });
@@ -57,7 +63,7 @@ export function useMedia({ slug, locale: localeOption, returnPartialData, skip }
     },
     [load, hookOptions, locale],
   );
-  return { response: data?.media ?? undefined, loading, error, refetch, fetch };
+  return { response: data?.media ?? undefined, loading, error: slug ? error : undefined, refetch, fetch };
 }
 
 export type MediaTypeRecord = { __typename: 'Movie' | 'Series' | 'Episode'; slug: string; seriesSlug?: string };

@@ -57,7 +57,12 @@ export type DisplayableAsset =
   | { __typename: 'DisplayableInCollectionWithCover'; cover: string }
   | { __typename: 'DisplayableInCollectionWithPromo'; promo: string; promoSmall: string };
 
-export type MediaDisplay = { title: string; titleNative?: string | null };
+export type MediaDisplay = {
+  title: string;
+  titleNative?: string | null;
+  /** An episode's own name; absent for other titles and for episodes without one. */
+  caption?: string | null;
+};
 
 type DisplayableFields = {
   id: string;
@@ -121,7 +126,7 @@ export type Season = {
   id: string;
   slug: string;
   seriesSlug: string;
-  seasonNumber: number;
+  seasonNo: number;
   title: string;
   episodes?: Episode[];
   isPurchasable?: boolean;
@@ -157,6 +162,15 @@ export type MetaCollectionBundle = DisplayableFields & {
   shortSummary?: string | null;
   longSummary?: string | null;
   items?: DisplayableInCollection[];
+  /** The number of titles. */
+  totalCount?: number;
+  discount?: { percentage: number; percentageString: string } | null;
+  durationString?: string;
+  genres?: string[];
+  firstReleaseYear?: number | null;
+  lastReleaseYear?: number | null;
+  actors?: CastMember[];
+  directors?: CastMember[];
   bundleTitles?: string[];
   isPurchasable?: boolean;
   lowestPriceString?: string | null;
@@ -337,13 +351,17 @@ export function isSeries(media: { __typename?: string } | null | undefined): med
   return media?.__typename === 'Series';
 }
 
+export function isMovie(media: { __typename?: string } | null | undefined): media is Movie {
+  return media?.__typename === 'Movie';
+}
+
 export function isPlayableMedia(media: { __typename?: string } | null | undefined): media is Movie | Episode {
   return media?.__typename === 'Movie' || media?.__typename === 'Episode';
 }
 
 /** Whether a title has a trailer to play: trailer manifests with a stream address. */
-export function hasTrailer(media: Media | null | undefined): boolean {
-  const trailers = media && 'manifests' in media ? media.manifests?.trailers : undefined;
+export function hasTrailer(media: { __typename?: string } | null | undefined): boolean {
+  const trailers = media && 'manifests' in media ? (media as Movie).manifests?.trailers : undefined;
   return Boolean(trailers?.hls || trailers?.dash);
 }
 

@@ -319,6 +319,10 @@ const CAST_FIELDS = gql`
 export const EPISODE_FIELDS = gql`
   fragment EpisodeFields on Episode {
     ...MediaCommonFields
+    display {
+      title
+      caption
+    }
     seriesSlug
     seasonSlug
     seasonNumber
@@ -334,6 +338,8 @@ export const EPISODE_FIELDS = gql`
     subtitles {
       language
     }
+    isPurchasable
+    lowestPriceString
     linkTarget {
       ...LinkTargetFields
     }
@@ -451,7 +457,7 @@ export const GQL_GET_MEDIA = gql`
           id
           slug
           seriesSlug
-          seasonNumber
+          seasonNo: seasonNumber
           title
           isPurchasable
           lowestPriceString
@@ -471,6 +477,106 @@ export const GQL_GET_MEDIA = gql`
   ${LINK_TARGET_FIELDS}
   ${DISPLAYABLE_ASSET_FIELDS}
   ${DISPLAYABLE_ITEM_FIELDS}
+`;
+
+/** The episode to continue with in a series (the latest watched, or the first). */
+export const GQL_GET_CONTINUE_WATCHING_SERIES = gql`
+  query CoreContinueWatchingSeries($seriesSlug: String!) {
+    continueWatchingSeries(seriesSlug: $seriesSlug) {
+      __typename
+      id
+      slug
+      seriesSlug
+    }
+  }
+`;
+
+/** A bundle's detail record: its titles, what it saves, and the cast of its titles. */
+export const GQL_GET_META_COLLECTION = gql`
+  query CoreMetaCollection($slug: String!, $locale: Locale, $avatarPreset: AvatarPreset) {
+    bundle(slug: $slug, locale: $locale) {
+      __typename
+      id
+      slug
+      title
+      display {
+        title
+      }
+      url
+      mediaImages
+      shortSummary
+      longSummary
+      totalCount
+      discount {
+        percentage
+        percentageString
+      }
+      durationString
+      genres
+      firstReleaseYear
+      lastReleaseYear
+      isPurchasable
+      lowestPriceString
+      items {
+        ...DisplayableItemFields
+      }
+      actors {
+        ...CastFields
+      }
+      directors {
+        ...CastFields
+      }
+      linkTarget {
+        ...LinkTargetFields
+      }
+      listTags {
+        ...MediaTagFields
+      }
+      displayableAsset {
+        ...DisplayableAssetFields
+      }
+    }
+  }
+  ${DISPLAYABLE_ITEM_FIELDS}
+  ${CAST_FIELDS}
+  ${LINK_TARGET_FIELDS}
+  ${MEDIA_TAG_FIELDS}
+  ${DISPLAYABLE_ASSET_FIELDS}
+`;
+
+/** A ticket's detail record. */
+export const GQL_GET_TICKET = gql`
+  query CoreTicket($slug: String!, $locale: Locale) {
+    ticket(slug: $slug, locale: $locale) {
+      __typename
+      id
+      slug
+      title
+      display {
+        title
+      }
+      url
+      mediaImages
+      shortSummary
+      longSummary
+      eventStart
+      venue
+      isPurchasable
+      lowestPriceString
+      linkTarget {
+        ...LinkTargetFields
+      }
+      listTags {
+        ...MediaTagFields
+      }
+      displayableAsset {
+        ...DisplayableAssetFields
+      }
+    }
+  }
+  ${LINK_TARGET_FIELDS}
+  ${MEDIA_TAG_FIELDS}
+  ${DISPLAYABLE_ASSET_FIELDS}
 `;
 
 export const GQL_GET_PLAYBACK_TOKEN = gql`

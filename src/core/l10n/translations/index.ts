@@ -9,6 +9,7 @@ import { navigationTranslations } from './navigation';
 import { playerTranslations } from './player';
 import { searchTranslations } from './search';
 import { shellTranslations } from './shell';
+import { titlePagesTranslations } from './titlePages';
 import type { TranslationTable } from './types';
 import { uikitTranslations } from './uikit';
 
@@ -23,6 +24,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   player: playerTranslations,
   browse: browseTranslations,
   media: mediaTranslations,
+  titlePages: titlePagesTranslations,
   search: searchTranslations,
   checkout: checkoutTranslations,
   account: accountTranslations,

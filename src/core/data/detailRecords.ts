@@ -1,0 +1,73 @@
+import { useCallback, useContext } from 'react';
+import { useQuery } from '@apollo/client/react';
+import { AppContext } from '../app/AppContext';
+import { useHookOptions } from '../hooks';
+import type { Locale } from '../types';
+import { GQL_GET_CONTINUE_WATCHING_SERIES, GQL_GET_META_COLLECTION, GQL_GET_TICKET } from '../graphql/documents';
+import { reportedLoading } from './loading';
+import type { Episode, MetaCollectionBundle, Ticket } from './types';
+
+type SlugVariables = { slug: string; locale?: Locale };
+
+function useLocale(): Locale | undefined {
+  return useContext(AppContext)?.locale;
+}
+
+/** A refetch that never fails to its caller: a failure stays in the query's `error`. */
+function useQuietRefetch(refetch: () => Promise<unknown>, enabled: boolean) {
+  return useCallback(async () => {
+    if (!enabled) return;
+    try {
+      await refetch();
+    } catch {}
+  }, [refetch, enabled]);
+}
+
+/**
+ * A bundle by slug in the app context's locale: its titles, saving, years and cast. Without a slug
+ * it asks nothing and gives no record.
+ */
+export function useMetaCollection({ slug }: { slug?: string | null }) {
+  const locale = useLocale();
+  const avatarPreset = useHookOptions().useMedia?.cast?.preset;
+  const variables: SlugVariables & { avatarPreset?: string } = { slug: slug ?? '' };
+  if (locale) variables.locale = locale;
+  if (avatarPreset) variables.avatarPreset = avatarPreset;
+  const result = useQuery<{ bundle: MetaCollectionBundle | null }, typeof variables>(GQL_GET_META_COLLECTION, { variables, skip: !slug });
+  const refetch = useQuietRefetch(result.refetch, !!slug);
+  return {
+    response: slug ? (result.data?.bundle ?? undefined) : undefined,
+    loading: !!slug && reportedLoading(result),
+    error: slug ? result.error : undefined,
+    refetch,
+  };
+}
+
+/** A ticket by slug in the app context's locale. Without a slug it asks nothing and gives no record. */
+export function useTicket({ slug }: { slug?: string | null }) {
+  const locale = useLocale();
+  const variables: SlugVariables = { slug: slug ?? '' };
+  if (locale) variables.locale = locale;
+  const result = useQuery<{ ticket: Ticket | null }, SlugVariables>(GQL_GET_TICKET, { variables, skip: !slug });
+  const refetch = useQuietRefetch(result.refetch, !!slug);
+  return {
+    ticket: slug ? (result.data?.ticket ?? undefined) : undefined,
+    loading: !!slug && reportedLoading(result),
+    error: slug ? result.error : undefined,
+    refetch,
+  };
+}
+
+type ContinueEpisode = Pick<Episode, '__typename' | 'id' | 'slug' | 'seriesSlug'>;
+
+/**
+ * The episode of a series to continue with: the one the viewer watched last (the next one when
+ * that was finished), or the series' first episode. Asked anew each time a series page mounts.
+ */
+export function useContinueWatchingSeries({ seriesSlug }: { seriesSlug?: string | null }) {
+  const { data, loading, error } = useQuery<{ continueWatchingSeries: ContinueEpisode | null }, { seriesSlug: string }>(
+    GQL_GET_CONTINUE_WATCHING_SERIES,
+    { variables: { seriesSlug: seriesSlug ?? '' }, skip: !seriesSlug, fetchPolicy: 'cache-and-network' },
+  );
+  return { episode: seriesSlug ? (data?.continueWatchingSeries ?? undefined) : undefined, loading, error };
+}

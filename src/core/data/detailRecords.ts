@@ -1,26 +1,16 @@
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 import { useQuery } from '@apollo/client/react';
 import { AppContext } from '../app/AppContext';
 import { useHookOptions } from '../hooks';
 import type { Locale } from '../types';
 import { GQL_GET_CONTINUE_WATCHING_SERIES, GQL_GET_META_COLLECTION, GQL_GET_TICKET } from '../graphql/documents';
-import { reportedLoading } from './loading';
+import { reportedLoading, useRetry } from './loading';
 import type { Episode, MetaCollectionBundle, Ticket } from './types';
 
 type SlugVariables = { slug: string; locale?: Locale };
 
 function useLocale(): Locale | undefined {
   return useContext(AppContext)?.locale;
-}
-
-/** A refetch that never fails to its caller: a failure stays in the query's `error`. */
-function useQuietRefetch(refetch: () => Promise<unknown>, enabled: boolean) {
-  return useCallback(async () => {
-    if (!enabled) return;
-    try {
-      await refetch();
-    } catch {}
-  }, [refetch, enabled]);
 }
 
 /**
@@ -33,11 +23,11 @@ export function useMetaCollection({ slug }: { slug?: string | null }) {
   const variables: SlugVariables & { avatarPreset?: string } = { slug: slug ?? '' };
   if (locale) variables.locale = locale;
   if (avatarPreset) variables.avatarPreset = avatarPreset;
-  const result = useQuery<{ bundle: MetaCollectionBundle | null }, typeof variables>(GQL_GET_META_COLLECTION, { variables, skip: !slug });
-  const refetch = useQuietRefetch(result.refetch, !!slug);
+  const result = useQuery<{ bundle: MetaCollectionBundle | null }, typeof variables>(GQL_GET_META_COLLECTION, { variables, skip: !slug, notifyOnNetworkStatusChange: true });
+  const { refetch, retrying } = useRetry(result.refetch, { enabled: !!slug, hasData: !!result.data?.bundle });
   return {
     response: slug ? (result.data?.bundle ?? undefined) : undefined,
-    loading: !!slug && reportedLoading(result),
+    loading: !!slug && (reportedLoading(result) || retrying),
     error: slug ? result.error : undefined,
     refetch,
   };
@@ -48,11 +38,11 @@ export function useTicket({ slug }: { slug?: string | null }) {
   const locale = useLocale();
   const variables: SlugVariables = { slug: slug ?? '' };
   if (locale) variables.locale = locale;
-  const result = useQuery<{ ticket: Ticket | null }, SlugVariables>(GQL_GET_TICKET, { variables, skip: !slug });
-  const refetch = useQuietRefetch(result.refetch, !!slug);
+  const result = useQuery<{ ticket: Ticket | null }, SlugVariables>(GQL_GET_TICKET, { variables, skip: !slug, notifyOnNetworkStatusChange: true });
+  const { refetch, retrying } = useRetry(result.refetch, { enabled: !!slug, hasData: !!result.data?.ticket });
   return {
     ticket: slug ? (result.data?.ticket ?? undefined) : undefined,
-    loading: !!slug && reportedLoading(result),
+    loading: !!slug && (reportedLoading(result) || retrying),
     error: slug ? result.error : undefined,
     refetch,
   };

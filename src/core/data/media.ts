@@ -6,7 +6,7 @@ import { useHookOptions, type HookOptions } from '../hooks';
 import type { Locale } from '../types';
 import { createMediaId } from '../graphql/cache';
 import { GQL_GET_MEDIA, GQL_MEDIA_TYPE_FRAGMENT } from '../graphql/documents';
-import { reportedLoading } from './loading';
+import { reportedLoading, useRetry } from './loading';
 import type { Media } from './types';
 
 export type MediaVariables = {
@@ -45,17 +45,13 @@ export function useMedia({ slug, locale: localeOption, returnPartialData, skip }
     variables,
     returnPartialData,
     skip: skip || !slug,
+    notifyOnNetworkStatusChange: true,
   });
   const { data: queried, error, refetch: apolloRefetch } = result;
   const data = slug ? queried : undefined;
-  const loading = !!slug && reportedLoading(result);
+  const { refetch, retrying } = useRetry(apolloRefetch, { enabled: !!slug, hasData: !!data?.media });
+  const loading = !!slug && (reportedLoading(result) || retrying);
   const [load] = useLazyQuery<{ media: Media | null }, MediaVariables>(GQL_GET_MEDIA);
-  const refetch = useCallback(async () => {
-    if (!slug) return;
-    try {
-      await apolloRefetch();
-    } catch {}
-  }, [apolloRefetch, slug]);
   const fetch = useCallback(
     async (options: { variables: { slug: string; locale?: Locale } }) => {
       const result = await load({ variables: getVariables({ hookOptions, locale, ...options.variables }) });

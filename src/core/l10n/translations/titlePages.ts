@@ -17,12 +17,6 @@ export const titlePagesTranslations: TranslationTable = {
     sv: 'Titeln kan inte köpas i appen. Besök vår webbplats för att köpa den.',
     da: 'Titlen kan ikke købes i appen. Besøg vores hjemmeside for at købe den.',
   },
-  // The download button's state labels.
-  'media.download.downloaded': { en: 'Downloaded', sv: 'Nedladdad', da: 'Downloadet' },
-  'media.download.queued': { en: 'Queued', sv: 'I kö', da: 'I kø' },
+  // The download button's label while a download runs (until the download pages give it).
   'media.download.downloading': { en: 'Downloading', sv: 'Laddar ned', da: 'Downloader' },
-  'media.download.paused': { en: 'Paused', sv: 'Pausad', da: 'Sat på pause' },
-  'media.download.removing': { en: 'Removing', sv: 'Tar bort', da: 'Fjerner' },
-  'media.download.start_download': { en: 'Download', sv: 'Ladda ned', da: 'Download' },
-  'glossary.error': { en: 'Error', sv: 'Fel', da: 'Fejl' },
 };

@@ -6,7 +6,7 @@ import Touchable from '../../components/Touchable';
 import Typography, { type TypographyVariant } from '../../components/Typography';
 import { makeHitSlop } from '../../components/makeHitSlop';
 import { useL10n, useTheme } from '../../core';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../downloadTypes';
 
 export type DownloadButtonProps = {
   downloadState: DownloadState;

@@ -5,7 +5,7 @@ import type { TypographyVariant } from '../../components/Typography';
 import { useDownloadState, type Media } from '../../core';
 import { Route } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../downloadTypes';
 import { DownloadButton } from './DownloadButton';
 
 export type RafDownloadButtonProps = {

@@ -8,7 +8,7 @@ import Typography from '../../components/Typography';
 import { useL10n, useTheme, type Bookmark, type Episode } from '../../core';
 import { DownloadButton } from '../../downloads/button/DownloadButton';
 import RafDownloadButton from '../../downloads/button/RafDownloadButton';
-import type { DownloadState } from '../../downloads/downloadManager';
+import type { DownloadState } from '../../downloads/downloadTypes';
 import { BuyButton } from '../BuyButton';
 import { Price, useOnBuyButtonPress, useUnavailableAlert } from './buyEntry';
 import { keywordColor, type ColorKeyword } from './colors';

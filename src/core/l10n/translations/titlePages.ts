@@ -17,6 +17,4 @@ export const titlePagesTranslations: TranslationTable = {
     sv: 'Titeln kan inte köpas i appen. Besök vår webbplats för att köpa den.',
     da: 'Titlen kan ikke købes i appen. Besøg vores hjemmeside for at købe den.',
   },
-  // The download button's label while a download runs (until the download pages give it).
-  'media.download.downloading': { en: 'Downloading', sv: 'Laddar ned', da: 'Downloader' },
 };

@@ -30,7 +30,7 @@ function reactNativeForWeb(): Plugin {
 }
 
 /** Build settings the app reads from `process.env.KW_*`; only these reach the bundle. */
-const BUILD_SETTINGS = ['KW_VANTOR_BUNDLE_IDS', 'KW_PING_URL', 'KW_GRAPHQL_URL', 'KW_SENTRY_DSN', 'KW_SUPPORT_URL_PATTERN', 'KW_OAUTH_HOST', 'KW_DEBUG_TOOLS'];
+const BUILD_SETTINGS = ['KW_VANTOR_BUNDLE_IDS', 'KW_PING_URL', 'KW_GRAPHQL_URL', 'KW_SENTRY_DSN', 'KW_SUPPORT_URL_PATTERN', 'KW_OAUTH_HOST', 'KW_DEBUG_TOOLS', 'KW_BACKDROP_PLACEHOLDER_URL'];
 
 export default defineConfig(({ mode }) => ({
   root,

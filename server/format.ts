@@ -71,3 +71,26 @@ const INTL_LOCALE: Record<LocaleCode, string> = { sv: 'sv-SE', da: 'da-DK', no: 
 export function formatDate(isoDate: string, locale: LocaleCode): string {
   return new Intl.DateTimeFormat(INTL_LOCALE[locale], { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(isoDate));
 }
+
+const AGE_LIMIT_LONG: Record<LocaleCode, (age: number) => string> = {
+  sv: (age) => `Från ${age} år`,
+  da: (age) => `Fra ${age} år`,
+  no: (age) => `Fra ${age} år`,
+  fi: (age) => `Kielletty alle ${age}-vuotiailta`,
+  en: (age) => `Not suitable under ${age}`,
+};
+
+/** The age rating in words: "All ages", or "Not suitable under 15" in the locale's words. */
+export function formatAgeLimitLong(age: number, locale: LocaleCode): string {
+  return age === 0 ? ALL_AGES[locale] : AGE_LIMIT_LONG[locale](age);
+}
+
+const PRODUCTION_COUNTRY_SETS: ReadonlyArray<readonly string[] | null> = [['SE'], ['DK', 'SE'], ['NO'], ['FI', 'SE'], ['DK'], null, ['US', 'GB'], ['NO', 'DK']];
+
+/** The production countries of a title, fixed by its slug; every eighth or so title has none known. */
+export function productionCountriesOf(slug: string): string[] | null {
+  let sum = 0;
+  for (const char of slug) sum = (sum * 31 + char.charCodeAt(0)) % 100_003;
+  const set = PRODUCTION_COUNTRY_SETS[sum % PRODUCTION_COUNTRY_SETS.length];
+  return set ? [...set] : null;
+}

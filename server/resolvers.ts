@@ -22,7 +22,7 @@ import type {
 } from './catalogue';
 import type { DeviceHeaders } from './deviceHeaders';
 import { cmsPage, type RichTextBlockRecord } from './cms';
-import { formatAgeLimit, formatDate, formatDuration, priceOf } from './format';
+import { formatAgeLimit, formatAgeLimitLong, formatDate, formatDuration, priceOf, productionCountriesOf } from './format';
 import { FEATURE_CLIP_INFO, featureMarkers } from './media';
 import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
@@ -946,6 +946,8 @@ export function createResolvers(): ResolverMap {
       ...titleFields,
       durationString: (r: MovieRecord) => formatDuration(r.duration),
       ageLimitString: (r: MovieRecord, _a: Args, ctx: RequestContext) => formatAgeLimit(r.ageLimit, ctx.locale),
+      ageLimitStringLong: (r: MovieRecord, _a: Args, ctx: RequestContext) => formatAgeLimitLong(r.ageLimit, ctx.locale),
+      productionCountries: (r: MovieRecord) => productionCountriesOf(r.slug),
       similar: similarOf,
       bundles: (r: MovieRecord, _a: Args, ctx: RequestContext) => bundlesContaining(ctx, r.slug),
     },
@@ -953,6 +955,8 @@ export function createResolvers(): ResolverMap {
       ...titleFields,
       firstEpisode: (r: SeriesRecord) => r.seasons[0]?.episodes[0] ?? null,
       ageLimitString: (r: SeriesRecord, _a: Args, ctx: RequestContext) => formatAgeLimit(r.ageLimit, ctx.locale),
+      ageLimitStringLong: (r: SeriesRecord, _a: Args, ctx: RequestContext) => formatAgeLimitLong(r.ageLimit, ctx.locale),
+      productionCountries: (r: SeriesRecord) => productionCountriesOf(r.slug),
       similar: similarOf,
     },
     Season: {

@@ -1,6 +1,6 @@
 /**
- * What the browsing screens use of the title pages: the long-press menu, the buy and list
- * buttons, the cast row and the gradients. The detail pages themselves join here.
+ * The title pages' shared parts (frame, backdrop, cover, summary, cast list) and what the browsing
+ * screens use of them: the long-press menu, the buy and list buttons, the cast row and the gradients.
  */
 export { ContextMenuProvider, useContextMenu } from './useContextMenu';
 export type { ContextMenuArgs } from './useContextMenu';
@@ -8,7 +8,34 @@ export { BuyButton, PURCHASE_UNAVAILABLE_DELAY_MS } from './BuyButton';
 export type { BuyButtonProps } from './BuyButton';
 export { FavoriteButton } from './FavoriteButton';
 export type { FavoriteButtonProps } from './FavoriteButton';
-export { CastList } from './CastList';
+export { AvatarPlaceholder, CastList, CastListSkeleton } from './CastList';
 export type { CastListProps } from './CastList';
-export { LinearGradient, LinearGradientWithTheme } from './LinearGradient';
-export type { LinearGradientProps, LinearGradientWithThemeProps } from './LinearGradient';
+export { GradientView, LinearGradient, LinearGradientWithTheme } from './LinearGradient';
+export type { GradientPoint, LinearGradientProps, LinearGradientWithThemeProps } from './LinearGradient';
+export {
+  Background,
+  BackgroundElements,
+  BackgroundElementsSkeleton,
+  endCoordinates,
+  getStartCoordinates,
+  height,
+  marginBottom,
+  width,
+} from './BackgroundElements';
+export { Cover, CoverSkeleton } from './Cover';
+export type { CoverProps } from './Cover';
+export { FadeInView } from './FadeInView';
+export type { FadeInAnimation } from './FadeInView';
+export { FadeInBlock } from './FadeInBlock';
+export { DisplayableAsset } from './DisplayableAsset';
+export { SummaryBlock } from './SummaryBlock';
+export type { SummaryBlockProps } from './SummaryBlock';
+export { Summary, SummarySkeleton } from './Summary';
+export type { SummaryProps } from './Summary';
+export { SummaryText } from './SummaryText';
+export { LanguageRow } from './LanguageRow';
+export { GeneralInfo, GeneralInfoSkeleton, InfoContainer, Row } from './GeneralInfo';
+export { getColorFromTheme } from './getColorFromTheme';
+export { CoverAndTitleWrapper, CastContainer, FeatureListWrapper, Subtitle, Title, TitleWrapper } from './contentCardLayout';
+export { CONTENT_CARD_TAG_ALLOW_LIST, ContentCard, ContentCardSkeleton, FeaturedListScrollableRowNum } from './ContentCard';
+export type { ContentCardContent, ContentCardProps } from './ContentCard';

@@ -11,6 +11,7 @@
  * | `KW_SENTRY_DSN` | none (error reporting off unless the remote configuration gives one) | the default error-reporting DSN (`https:`) |
  * | `KW_SUPPORT_URL_PATTERN` | none (the support link shows only with the remote configuration's `WEB_URL_SUPPORT`) | the support page's address pattern with the placeholder ":locale", used when the remote configuration has no `WEB_URL_SUPPORT` |
  * | `KW_DEBUG_TOOLS` | off | "1" or "true": a release build also contains the debug screen and the component gallery (development builds always do) |
+ * | `KW_BACKDROP_PLACEHOLDER_URL` | none (a title without images shows the gradient over an empty backdrop) | the image shown as the backdrop of a detail page whose title has no images (`https:`, or `http:` on loopback in development) |
  */
 
 import { isAllowedUrl, isDevelopmentBuild } from '../../core';
@@ -35,6 +36,7 @@ const RAW = {
   sentryDsn: readVariable(() => process.env.KW_SENTRY_DSN),
   supportUrlPattern: readVariable(() => process.env.KW_SUPPORT_URL_PATTERN),
   debugTools: readVariable(() => process.env.KW_DEBUG_TOOLS),
+  backdropPlaceholderUrl: readVariable(() => process.env.KW_BACKDROP_PLACEHOLDER_URL),
 };
 
 /** `https:` addresses, and `http:` ones on this machine in development (development backends). */
@@ -89,3 +91,6 @@ export const FALLBACK_SUPPORT_URL_PATTERN: string | undefined = RAW.supportUrlPa
 
 /** Whether the build setting switches the developer tools on in a release build. */
 export const DEBUG_TOOLS_SETTING: boolean = RAW.debugTools === '1' || RAW.debugTools?.toLowerCase() === 'true';
+/** The backdrop of a detail page whose title has no images; absent unless the build sets an allowed address. */
+export const BACKDROP_PLACEHOLDER_URL: string | undefined =
+  RAW.backdropPlaceholderUrl && isAllowedServiceUrl(RAW.backdropPlaceholderUrl) ? RAW.backdropPlaceholderUrl : undefined;

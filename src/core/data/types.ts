@@ -96,6 +96,10 @@ export type Movie = MediaFields &
     durationString?: string;
     ageLimit?: number | null;
     ageLimitString?: string | null;
+    /** The age rating in words, for the further-information block. */
+    ageLimitStringLong?: string | null;
+    /** Two-letter codes; null when the production countries are not known. */
+    productionCountries?: string[] | null;
     ratings?: { imdb?: number | null } | null;
     actors?: CastMember[];
     directors?: CastMember[];
@@ -140,6 +144,10 @@ export type Series = MediaFields &
     formattedReleaseRange?: string | null;
     ageLimit?: number | null;
     ageLimitString?: string | null;
+    /** The age rating in words, for the further-information block. */
+    ageLimitStringLong?: string | null;
+    /** Two-letter codes; null when the production countries are not known. */
+    productionCountries?: string[] | null;
     ratings?: { imdb?: number | null } | null;
     actors?: CastMember[];
     directors?: CastMember[];

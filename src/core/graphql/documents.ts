@@ -369,6 +369,8 @@ export const GQL_GET_MEDIA = gql`
         durationString
         ageLimit
         ageLimitString
+        ageLimitStringLong
+        productionCountries
         ratings {
           imdb
         }
@@ -417,6 +419,8 @@ export const GQL_GET_MEDIA = gql`
         formattedReleaseRange
         ageLimit
         ageLimitString
+        ageLimitStringLong
+        productionCountries
         ratings {
           imdb
         }

@@ -30,7 +30,7 @@ const configs = {
 const movie = {
   __typename: 'Movie', id: 'm1', slug: 'heat', title: 'Heat', display: { __typename: 'MediaDisplay', title: 'Heat', titleNative: null },
   mediaImages: ['https://img.test/heat.jpg'], shortSummary: null, longSummary: 'L', releaseYear: 1995, genres: ['crime'], listTags: [],
-  url: 'https://web.test/heat', duration: 100, durationString: '1 h 40 min', ageLimit: 15, ageLimitString: '15', ratings: null,
+  url: 'https://web.test/heat', duration: 100, durationString: '1 h 40 min', ageLimit: 15, ageLimitString: '15', ageLimitStringLong: 'From 15', productionCountries: ['SE'], ratings: null,
   audio: { __typename: 'AudioInfo', tracks: [] }, subtitles: [], actors: [], directors: [], manifests: { __typename: 'MediaManifests', trailers: null },
   isPurchasable: true, lowestPriceString: '49 kr', releaseDate: null, linkTarget: null,
   displayableAsset: { __typename: 'DisplayableInCollectionWithCover', cover: 'https://img.test/c.jpg' }, similar: [], bundles: [],
@@ -89,6 +89,51 @@ describe('data hooks', () => {
     await waitFor(() => expect(result.current.response?.slug).toBe('heat'));
     expect(result.current.response?.__typename).toBe('Movie');
     expect(server.requests[0].variables).toEqual({ slug: 'heat', locale: 'sv', imagePreset: 'aspect16x9', imageSize: 'large', avatarPreset: 'circle' });
+    await dispose();
+  });
+
+  it('useMedia: a refetch of a title already shown never reports loading, so a page keeps its content', async () => {
+    let answers = 0;
+    let held: Array<() => void> = [];
+    const releaseAll = () => {
+      for (const release of held) release();
+      held = [];
+    };
+    const { wrapper, dispose } = await setup(
+      {
+        CoreMedia: () => {
+          answers += 1;
+          return { data: { media: { ...movie, title: `Heat ${answers}` } } };
+        },
+      },
+      { gate: () => new Promise<void>((resolve) => held.push(resolve)) },
+    );
+    const seen: boolean[] = [];
+    const { result } = renderHook(
+      () => {
+        const media = useMedia({ slug: 'heat' });
+        if (media.response) seen.push(media.loading);
+        return media;
+      },
+      { wrapper },
+    );
+    await waitFor(() => {
+      releaseAll();
+      expect(result.current.response?.title).toBe('Heat 1');
+    });
+    let refetched: Promise<void> = Promise.resolve();
+    act(() => {
+      refetched = result.current.refetch();
+    });
+    // The refetch is in flight: the page still has its title.
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    expect(result.current.response?.title).toBe('Heat 1');
+    await act(async () => {
+      releaseAll();
+      await refetched;
+    });
+    await waitFor(() => expect(result.current.response?.title).toBe('Heat 2'));
+    expect(seen).not.toContain(true);
     await dispose();
   });
 

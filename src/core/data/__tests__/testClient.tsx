@@ -6,8 +6,11 @@ import { createFakeServer, testDevice, type Handler } from '../../graphql/__test
 import { createSessionStore } from '../../session/sessionStore';
 
 /** A real client over the fake server; `requestsOf` lists the requests of one operation. */
-export async function setupClient(handlers: Record<string, Handler>) {
+export async function setupClient(handlers: Record<string, Handler>, options: { gate?: () => Promise<void> } = {}) {
   const server = createFakeServer(handlers);
+  const { gate } = options;
+  // A gate holds each answer until it resolves, so a test can look at a request in flight.
+  const fetch: typeof server.fetch = gate ? async (input, init) => (await gate(), server.fetch(input, init)) : server.fetch;
   const apollo = await createApollo({
     env: 'production',
     endpoints: { production: 'https://prod.test/graphql' },
@@ -15,7 +18,7 @@ export async function setupClient(handlers: Record<string, Handler>) {
     deviceHeaders: testDevice,
     brand: 'Lumora',
     sessionStore: createSessionStore(createFakeSecureStorage()),
-    fetch: server.fetch,
+    fetch,
   });
   const wrapper = ({ children }: { children?: ReactNode }) => <ApolloProvider client={apollo.client}>{children}</ApolloProvider>;
   const requestsOf = (name: string) => server.requests.filter((r) => r.operationName === name);

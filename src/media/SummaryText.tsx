@@ -23,17 +23,14 @@ export function SummaryText({ longSummary }: { longSummary: string }) {
   const text = longSummary.trim();
   const [lines, setLines] = useState<number | null>(null);
   const { pressable, numberOfLines } = summaryTextMode({ isTv, isTvOs, isAndroidTv }, lines);
-  const onTextLayout = useCallback(
-    (event: NativeSyntheticEvent<TextLayoutEventData>) => {
-      // Only the uncut text tells how long it is; a cut text reports at most the cut.
-      if (isAndroidTv && lines === null) setLines(event.nativeEvent.lines.length);
-    },
-    [lines],
-  );
+  // Android reports every laid-out line of a text, also of one cut to fewer lines.
+  const onTextLayout = useCallback((event: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (isAndroidTv) setLines(event.nativeEvent.lines.length);
+  }, []);
   const press = useCallback(() => systemAlert.alert('', text), [text]);
   return (
     <Touchable onPress={pressable ? press : undefined} activeOpacity={pressable ? undefined : 1} style={styles.box} testID="summary-text">
-      <Typography variant="infoTextRegular" color="grey" numberOfLines={isAndroidTv && lines === null ? undefined : numberOfLines} onTextLayout={onTextLayout}>
+      <Typography variant="infoTextRegular" color="grey" numberOfLines={numberOfLines} onTextLayout={onTextLayout}>
         {text}
       </Typography>
     </Touchable>

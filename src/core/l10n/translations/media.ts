@@ -15,12 +15,6 @@ export const mediaTranslations: TranslationTable = {
   'media.movie_rented_and_expires_at': { en: 'Rented, until {{rent_end_time}}', sv: 'Hyrd, till {{rent_end_time}}', da: 'Lejet, indtil {{rent_end_time}}' },
   'media.movie_bought_info': { en: 'Bought, yours to keep', sv: 'Köpt, din att behålla', da: 'Købt, din at beholde' },
   'media.crew.title': { en: 'Cast and crew', sv: 'Skådespelare och regi', da: 'Medvirkende og instruktion' },
-  'media.purchase.unavailable_alert_title': { en: 'Purchases are not available', sv: 'Köp är inte tillgängliga', da: 'Køb er ikke tilgængelige' },
-  'media.purchase.unavailable_alert_text': {
-    en: 'Titles cannot be bought on this device. Visit our website to rent or buy.',
-    sv: 'Titlar kan inte köpas på den här enheten. Besök vår webbplats för att hyra eller köpa.',
-    da: 'Titler kan ikke købes på denne enhed. Besøg vores hjemmeside for at leje eller købe.',
-  },
   'genre.drama': { en: 'Drama', sv: 'Drama', da: 'Drama' },
   'genre.comedy': { en: 'Comedy', sv: 'Komedi', da: 'Komedie' },
   'genre.action': { en: 'Action', sv: 'Action', da: 'Action' },

@@ -1,63 +1,51 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Svg, { type IconName } from '../../components/Svg';
-import Touchable from '../../components/Touchable';
-import Typography, { type TypographyVariant } from '../../components/Typography';
+import { Touchable } from '../../components/Touchable';
 import { makeHitSlop } from '../../components/makeHitSlop';
-import { useL10n, useTheme } from '../../core';
-import { DownloadState } from '../downloadTypes';
+import Typography, { type TypographyVariant } from '../../components/Typography';
+import { useL10n } from '../../core';
+import { DownloadState } from '../downloadManager';
+import { DownloadIcon } from './DownloadIcon';
+import { DownloadProgress } from './DownloadProgress';
+import { getTranslationKey } from './getTranslationKey';
 
 export type DownloadButtonProps = {
-  downloadState: DownloadState;
-  /** 0 to 1. */
+  downloadState: string;
   progress?: number;
   onDownloadPress?: () => void;
+  /** Only the icon's colour follows it. */
   isDisabled?: boolean;
   showText?: boolean;
   textVariant?: TypographyVariant;
+  testID?: string;
 };
 
-const TRANSLATION_KEYS: Record<DownloadState, string> = {
-  DOWNLOADED: 'media.download.downloaded',
-  QUEUED: 'media.download.queued',
-  STARTING: 'media.download.downloading',
-  DOWNLOADING: 'media.download.downloading',
-  PAUSED: 'media.download.paused',
-  REMOVING: 'media.download.removing',
-  NOT_STARTED: 'media.download.start_download',
-  FAILED: 'glossary.error',
-};
+const HIT_SLOP = makeHitSlop(16);
 
-/** The label of a download state; none for a value outside the known states. */
-export function getTranslationKey(state: string): string | undefined {
-  return (TRANSLATION_KEYS as Record<string, string>)[state];
-}
-
-const ICONS: Partial<Record<DownloadState, IconName>> = {
-  DOWNLOADED: 'checkmark',
-  DOWNLOADING: 'pause',
-  QUEUED: 'download-queue',
-  PAUSED: 'play',
-};
-
-/** The drawn download control: the state's icon and, optionally, its upper-case label. */
-export function DownloadButton({ downloadState, onDownloadPress, isDisabled = false, showText = true, textVariant = 'infoTextRegular' }: DownloadButtonProps) {
-  const { t } = useL10n();
-  const { theme } = useTheme();
-  const icon = ICONS[downloadState] ?? 'download';
-  const dim = isDisabled && icon !== 'download';
-  const fill = dim ? (downloadState === DownloadState.DOWNLOADED ? theme.color.ui300 : theme.color.ui400) : theme.color.white;
-  const key = getTranslationKey(downloadState);
+/** The drawn download control: the ring around the state's icon, then the state's label. */
+export function DownloadButton({
+  downloadState,
+  progress = 0,
+  onDownloadPress,
+  isDisabled = false,
+  showText = true,
+  textVariant = 'infoTextRegular',
+  testID = 'download-button',
+}: DownloadButtonProps) {
+  const { getString } = useL10n();
+  const labelKey = getTranslationKey(downloadState);
+  // Removal can take a while; the label says why the ring turns, also where labels are hidden.
+  const withLabel = (showText || downloadState === DownloadState.REMOVING) && labelKey !== undefined;
   return (
-    <Touchable onPress={onDownloadPress} activeOpacity={0.5} hitSlop={makeHitSlop(16)} style={styles.touchable} testID="download-button">
+    <Touchable onPress={onDownloadPress} activeOpacity={0.5} hitSlop={HIT_SLOP} style={styles.touchable} testID={testID}>
       <View style={styles.row}>
-        <View style={styles.icon}>
-          <Svg name={icon} width={scaleValue(20)} height={scaleValue(20)} fill={fill} />
-        </View>
-        {(showText || downloadState === DownloadState.REMOVING) && key ? (
-          <Typography variant={textVariant} style={styles.label}>
-            {t(key, { transform: 'uppercase' })}
+        <DownloadProgress progress={progress ?? 0} size={scaleValue(28)} width={2} downloadState={downloadState}>
+          <DownloadIcon downloadState={downloadState} isDisabled={isDisabled} />
+        </DownloadProgress>
+        {withLabel ? (
+          <Typography variant={textVariant} style={styles.label} testID="download-button-label">
+            {getString(labelKey, { transform: 'uppercase' })}
           </Typography>
         ) : null}
       </View>
@@ -68,7 +56,6 @@ export function DownloadButton({ downloadState, onDownloadPress, isDisabled = fa
 const styles = StyleSheet.create({
   touchable: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: scaleValue(4), marginRight: scaleValue(3) },
   label: { paddingLeft: scaleValue(4) },
 });
 

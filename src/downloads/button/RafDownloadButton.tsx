@@ -1,47 +1,20 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { useSkeleton } from '../../components/Screen/useSkeleton';
-import type { TypographyVariant } from '../../components/Typography';
-import { useDownloadState, type Media } from '../../core';
-import { Route } from '../../navigation/routes';
-import { useNavigation } from '../../navigation/useNavigation';
-import { DownloadState } from '../downloadTypes';
+import { DownloadState } from '../downloadManager';
 import { DownloadButton } from './DownloadButton';
+import { DownloadSmartButton, type DownloadSmartButtonProps } from './DownloadSmartButton';
 
-export type RafDownloadButtonProps = {
-  media: Media;
-  showText?: boolean;
-  navigateOnInQueuePress?: boolean;
-  textVariant?: TypographyVariant;
-};
-
-const KNOWN_STATES = new Set<string>(Object.values(DownloadState));
+export type RafDownloadButtonProps = DownloadSmartButtonProps;
 
 /**
- * The download button of a title as the pages place it: a still button until one frame after it
- * mounts, then bound to the title's download state. A title not on its way opens the download
- * options; any other state opens My Downloads.
+ * The download button that callers place. Its first frame draws a still, inert button, so a list
+ * of rows shows at once and each row subscribes to its record one frame later.
  */
-export default function RafDownloadButton({ media, showText, textVariant }: RafDownloadButtonProps) {
+export default function RafDownloadButton(props: RafDownloadButtonProps) {
   const { ready } = useSkeleton();
-  const { navigate } = useNavigation();
-  const reported = useDownloadState(media.slug);
-  const state: DownloadState = reported && KNOWN_STATES.has(reported) ? (reported as DownloadState) : DownloadState.NOT_STARTED;
-  const press = useCallback(() => {
-    if (state === DownloadState.NOT_STARTED || state === DownloadState.FAILED) {
-      const audio = media.audio?.tracks.map((track) => track.language);
-      const subtitles = media.subtitles?.map((track) => track.language);
-      void navigate(Route.DownloadOptionPopup, {
-        audioLanguageOptions: audio?.length ? audio : undefined,
-        subtitleLanguageOptions: subtitles?.length ? subtitles : undefined,
-        onResult: () => undefined,
-      });
-      return;
-    }
-    void navigate(Route.Downloads);
-  }, [state, media, navigate]);
-  if (!ready) return <DownloadButton downloadState={DownloadState.NOT_STARTED} progress={0} showText={showText} textVariant={textVariant} />;
-  return <DownloadButton downloadState={state} onDownloadPress={press} showText={showText} textVariant={textVariant} />;
+  if (!ready) return <DownloadButton downloadState={DownloadState.NOT_STARTED} progress={0} showText={props.showText} textVariant={props.textVariant} />;
+  return <DownloadSmartButton {...props} />;
 }
 
 export { RafDownloadButton };

@@ -1,0 +1,10 @@
+export { default, default as RafDownloadButton } from './RafDownloadButton';
+export type { RafDownloadButtonProps } from './RafDownloadButton';
+export { DownloadButton } from './DownloadButton';
+export type { DownloadButtonProps } from './DownloadButton';
+export { DownloadIcon } from './DownloadIcon';
+export { DownloadProgress } from './DownloadProgress';
+export { DownloadSmartButton } from './DownloadSmartButton';
+export { getTranslationKey } from './getTranslationKey';
+export { useOnDownloadPress } from './useOnDownloadPress';
+export type { DownloadableMedia } from './types';

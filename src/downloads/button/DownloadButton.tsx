@@ -5,7 +5,7 @@ import { Touchable } from '../../components/Touchable';
 import { makeHitSlop } from '../../components/makeHitSlop';
 import Typography, { type TypographyVariant } from '../../components/Typography';
 import { useL10n } from '../../core';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../index';
 import { DownloadIcon } from './DownloadIcon';
 import { DownloadProgress } from './DownloadProgress';
 import { getTranslationKey } from './getTranslationKey';

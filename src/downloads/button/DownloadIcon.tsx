@@ -3,7 +3,7 @@ import React from 'react';
 import Svg from '../../components/Svg';
 import { useTheme } from '../../core';
 import type { ThemeColor } from '../../core';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../index';
 
 type IconLook = { name: string; disabledFill: ThemeColor };
 

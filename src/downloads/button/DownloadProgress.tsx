@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useTheme } from '../../core';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../index';
 import { generateArc } from './generateArc';
 
 /** One full turn of the waiting ring. */

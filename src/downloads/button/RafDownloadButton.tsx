@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useSkeleton } from '../../components/Screen/useSkeleton';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../index';
 import { DownloadButton } from './DownloadButton';
 import { DownloadSmartButton, type DownloadSmartButtonProps } from './DownloadSmartButton';
 

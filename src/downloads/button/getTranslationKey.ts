@@ -1,4 +1,4 @@
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../index';
 
 const KEYS: Record<DownloadState, string> = {
   [DownloadState.DOWNLOADED]: 'media.download.downloaded',

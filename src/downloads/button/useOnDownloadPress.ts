@@ -9,7 +9,7 @@ import type { DownloadOptionPopupParams } from '../../navigation/params';
 import { Route } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
 import { usePlayMedia } from '../../player/usePlayMedia';
-import { DownloadState } from '../downloadManager';
+import { DownloadState } from '../index';
 import { useDownloadActions } from '../index';
 import { getConnectionType } from '../connectionType';
 import type { DownloadableMedia } from './types';

@@ -40,6 +40,8 @@ import { useShareDataWithTopShelf } from './sideEffects/useShareDataWithTopShelf
 import { useSyncBookmarks } from './sideEffects/useSyncBookmarks';
 import { useAskToUpdateApp } from './sideEffects/useAskToUpdateApp';
 import { useSetInitialOrientation } from './sideEffects/useSetInitialOrientation';
+import { useLogDownloadError } from '../downloads/cellular/useLogDownloadError';
+import { useNotifyNativeDownloaderAboutCellularSetting } from '../downloads/cellular/useNotifyNativeDownloaderAboutCellularSetting';
 import { useAskForReviewWhenAppropriate } from './review/useAskForReviewWhenAppropriate';
 import { useShowServiceAvailability } from './serviceAvailability/useShowServiceAvailability';
 
@@ -128,6 +130,8 @@ export function OfflineQueueContainer({ children }: { children: ReactNode }) {
 export function MobileOnlySideEffects({ children }: { children: ReactNode }) {
   useSetInitialOrientation();
   useAskToUpdateApp();
+  useNotifyNativeDownloaderAboutCellularSetting();
+  useLogDownloadError();
   return <>{children}</>;
 }
 

@@ -1,0 +1,4 @@
+export { CellularDownloadSwitch, default } from './CellularDownloadSwitch';
+export { useAllowCellularDownloads } from './useAllowCellularDownloads';
+export { useLogDownloadError } from './useLogDownloadError';
+export { useNotifyNativeDownloaderAboutCellularSetting } from './useNotifyNativeDownloaderAboutCellularSetting';

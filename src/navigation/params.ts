@@ -56,7 +56,7 @@ export type RangeFilterPageParams = { type?: string; filterId?: string };
 export type DownloadOptionPopupParams = {
   audioLanguageOptions?: string[];
   subtitleLanguageOptions?: string[];
-  onResult?: (result: { quality?: string; audioLanguage?: string; subtitleLanguage?: string | null }) => unknown;
+  onResult?: (result: { quality: string; audioLanguage?: string; subtitleLanguage?: string | null }) => unknown;
 };
 
 export type OpenLinkParams = { url: string; titleKey: string };

@@ -14,7 +14,7 @@ import { useDownloadActions } from '../index';
 import { getConnectionType } from '../connectionType';
 import type { DownloadableMedia } from './types';
 
-export type DownloadOptionsResult = { quality?: string; audioLanguage?: string; subtitleLanguage?: string | null };
+export type DownloadOptionsResult = { quality: string; audioLanguage?: string; subtitleLanguage?: string | null };
 
 type Failure = { code?: unknown; message?: unknown };
 

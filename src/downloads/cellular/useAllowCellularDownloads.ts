@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { ActionMenuParams } from '../../components/ActionMenu/types';
-import { isIos } from '../../app/platform';
+import { isIos, isTv } from '../../app/platform';
 import { useDevicePreferences } from '../../core';
 import { Route } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -20,8 +20,8 @@ export function useAllowCellularDownloads(): (allowed: boolean) => void {
   const change = useCallback(
     (allowed: boolean) => {
       setAllowCellularDownloads(allowed);
-      // No engine on TV: nothing to tell.
-      nativeDownloadEngine?.allowCellularDownloads(allowed);
+      // A TV has no download engine to tell.
+      if (!isTv) nativeDownloadEngine.allowCellularDownloads(allowed);
     },
     [setAllowCellularDownloads],
   );

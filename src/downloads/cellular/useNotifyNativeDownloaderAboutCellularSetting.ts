@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { isTv } from '../../app/platform';
 import { useDevicePreferences } from '../../core';
 import { nativeDownloadEngine } from '../index';
 
@@ -11,8 +12,8 @@ export function useNotifyNativeDownloaderAboutCellularSetting(): void {
   const { allowCellularDownloads } = useDevicePreferences();
   const sent = useRef(false);
   useEffect(() => {
-    if (sent.current || allowCellularDownloads === null) return;
+    if (isTv || sent.current || allowCellularDownloads === null) return;
     sent.current = true;
-    nativeDownloadEngine?.allowCellularDownloads(allowCellularDownloads);
+    nativeDownloadEngine.allowCellularDownloads(allowCellularDownloads);
   }, [allowCellularDownloads]);
 }

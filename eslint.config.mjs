@@ -58,7 +58,7 @@ const backendBoundary = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-floor/', 'coverage/', '.tmp/', 'server/media/', 'server/public/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-floor/', 'dist-stack-floor/', 'coverage/', '.tmp/', 'server/media/', 'server/public/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,16 +1,18 @@
 /**
  * Start-up benchmark of the browser build beside a floor (react, react-dom and react-native-web
- * rendering one text, bench/floor). Floor and app load alternately in one Chromium, on the phone and
+ * rendering one text, bench/floor) and a stack floor (the libraries the app is built on drawing a tab
+ * bar, bench/stackFloor). The pages load alternately in one Chromium, on the phone and
  * TV profiles, at 1× and 4× CPU; each load gets a fresh browser context, so nothing a viewer's first
  * start would lack is cached. Measured per load: first contentful paint, and the paint of the first
  * real content (the app's tab bar labels or the TV side menu's entries, the floor's text), taken from
  * the browser's element timing of those labels (the closed TV menu's entries are icons: the frame
  * that draws them), so an empty view that appears earlier does not count.
  *
- * Also lists every JS, CSS and font file of both builds with raw, gzip and brotli sizes, and the
+ * Also lists every JS, CSS and font file of the builds with raw, gzip and brotli sizes, and the
  * app's initial JS: the scripts requested before its first content.
  *
- * Builds nothing: `npm run bench` builds the app (dist/) and the floor (dist-floor/) first.
+ * Builds nothing: `npm run bench` builds the app (dist/) and the floors (dist-floor/,
+ * dist-stack-floor/) first.
  * KW_BENCH_RUNS sets the loads per case (default 7); KW_BENCH_APP_DIST another app build to measure.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -38,7 +40,7 @@ const PROFILES: Profile[] = [
 const CPU_RATES = [1, 4];
 
 interface Target {
-  name: 'floor' | 'app';
+  name: 'floor' | 'stack' | 'app';
   distDir: string;
   /** Elements whose text is the first real content. */
   contentSelector: string;
@@ -47,6 +49,8 @@ interface Target {
 
 const TARGETS: Target[] = [
   { name: 'floor', distDir: 'dist-floor', contentSelector: '[data-testid="floor-text"]' },
+  // The libraries the app is built on, drawing a tab bar: what no work on the app's own code can undercut.
+  { name: 'stack', distDir: 'dist-stack-floor', contentSelector: '[data-testid^="tab-"]' },
   // KW_BENCH_APP_DIST measures another build of the app (a variant kept elsewhere) against the same floor.
   { name: 'app', distDir: process.env.KW_BENCH_APP_DIST || 'dist', contentSelector: '[data-testid^="tab-"]' },
 ];
@@ -196,9 +200,10 @@ async function main(): Promise<void> {
     try {
       statSync(join(target.distDir, 'index.html'));
     } catch {
-      throw new Error(`${target.distDir}/ is missing: run "npm run bench", which builds the app and the floor first`);
+      throw new Error(`${target.distDir}/ is missing: run "npm run bench", which builds the app and both floors first`);
     }
   }
+  const appTarget = TARGETS.find((target) => target.name === 'app')!;
   const sizes = Object.fromEntries(TARGETS.map((target) => [target.name, fileSizes(target.distDir)]));
   // Both builds are served by the backend's own static handler, so they travel the same way.
   for (const target of TARGETS) target.server = await startServer({ port: 0, pagesPort: 0, staticDir: target.distDir });
@@ -228,7 +233,7 @@ async function main(): Promise<void> {
   const cases = PROFILES.flatMap((profile) =>
     CPU_RATES.map((rate) => {
       const of = (target: Target) => samples.get(key(target, profile, rate))!;
-      const [floor, app] = TARGETS.map((target) => {
+      const [floor, stack, app] = TARGETS.map((target) => {
         const list = of(target);
         return { fcpMs: round(median(list.map((s) => s.fcpMs))), contentMs: round(median(list.map((s) => s.contentMs))) };
       });
@@ -236,9 +241,11 @@ async function main(): Promise<void> {
         profile: profile.name,
         cpu: `${rate}x`,
         floor,
+        stack,
         app,
         ratio: { fcp: ratio(app.fcpMs, floor.fcpMs), content: ratio(app.contentMs, floor.contentMs) },
-        appContentSamplesMs: of(TARGETS[1]).map((s) => round(s.contentMs)),
+        stackRatio: { content: ratio(stack.contentMs, floor.contentMs) },
+        appContentSamplesMs: of(appTarget).map((s) => round(s.contentMs)),
       };
     }),
   );
@@ -247,7 +254,7 @@ async function main(): Promise<void> {
   const appSizes = new Map(sizes.app.map((size) => [size.file, size]));
   const initialJs = Object.fromEntries(
     PROFILES.map((profile) => {
-      const loads = CPU_RATES.flatMap((rate) => samples.get(key(TARGETS[1], profile, rate))!);
+      const loads = CPU_RATES.flatMap((rate) => samples.get(key(appTarget, profile, rate))!);
       const files = [...new Set(loads.flatMap((s) => s.scriptsBeforeContent))].sort();
       const fileSizes = files.map((file) => appSizes.get(file) ?? { file, raw: 0, gzip: 0, brotli: 0 });
       const total = (field: 'raw' | 'gzip' | 'brotli') => fileSizes.reduce((sum, size) => sum + size[field], 0);
@@ -259,8 +266,19 @@ async function main(): Promise<void> {
   lines.push(`Start-up, medians of ${RUNS} loads each (ms)`);
   lines.push(
     table([
-      ['profile', 'cpu', 'floor fcp', 'app fcp', 'fcp ratio', 'floor content', 'app content', 'content ratio'],
-      ...cases.map((c) => [c.profile, c.cpu, `${c.floor.fcpMs}`, `${c.app.fcpMs}`, `${c.ratio.fcp}`, `${c.floor.contentMs}`, `${c.app.contentMs}`, `${c.ratio.content}`]),
+      ['profile', 'cpu', 'floor fcp', 'app fcp', 'fcp ratio', 'floor content', 'app content', 'content ratio', 'stack content', 'stack ratio'],
+      ...cases.map((c) => [
+        c.profile,
+        c.cpu,
+        `${c.floor.fcpMs}`,
+        `${c.app.fcpMs}`,
+        `${c.ratio.fcp}`,
+        `${c.floor.contentMs}`,
+        `${c.app.contentMs}`,
+        `${c.ratio.content}`,
+        `${c.stack.contentMs}`,
+        `${c.stackRatio.content}`,
+      ]),
     ]),
   );
   lines.push('');
@@ -279,6 +297,9 @@ async function main(): Promise<void> {
     );
     for (const file of initial.files) lines.push(`  ${file}`);
   }
+  const stackJs = sizes.stack.filter((size) => /\.m?js$/.test(size.file)).reduce((sum, size) => sum + size.gzip, 0);
+  const floorJs = sizes.floor.filter((size) => /\.m?js$/.test(size.file)).reduce((sum, size) => sum + size.gzip, 0);
+  lines.push(`Floor JS ${kb(floorJs)} gzip; stack floor JS (the app's libraries drawing a tab bar) ${kb(stackJs)} gzip`);
   const goals = {
     initialJs: Object.fromEntries(PROFILES.map((profile) => [profile.name, initialJs[profile.name].gzip <= GOALS.initialJsGzipBytes])),
     contentRatio: Object.fromEntries(cases.map((c) => [`${c.profile} ${c.cpu}`, c.ratio.content <= GOALS.contentRatio])),
@@ -289,7 +310,7 @@ async function main(): Promise<void> {
   for (const [name, met] of Object.entries(goals.initialJs)) lines.push(`  initial JS on ${name}: ${verdict(met)}`);
   for (const [name, met] of Object.entries(goals.contentRatio)) lines.push(`  first content on ${name}: ${verdict(met)}`);
   console.log(lines.join('\n'));
-  console.log(JSON.stringify({ runs: RUNS, cases, files: sizes, initialJs, goals }));
+  console.log(JSON.stringify({ runs: RUNS, cases, files: sizes, initialJs, stackFloorJsGzip: stackJs, goals }));
 }
 
 main().catch((error) => {

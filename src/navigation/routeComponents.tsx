@@ -55,7 +55,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.SeriesCard]: placeholder('SeriesCard'),
   [Route.CollectionCard]: placeholder('CollectionCard'),
   [Route.TicketCard]: placeholder('TicketCard'),
-  [Route.SeasonPicker]: placeholder('SeasonPicker'),
+  [Route.SeasonPicker]: lazyScreen('SeasonPicker', () => import('../media/series/SeasonPicker').then((module) => module.SeasonPicker)),
   [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/screens').then((module) => module.FeatureWrapper as ComponentType<object>)),
   [Route.TrailerPlayer]: lazyScreen('Trailer', () => import('../player/screens').then((module) => module.Trailer)),
   [Route.Checkout]: lazyScreen('CheckoutScreen', () => import('../checkout/CheckoutScreenMobile').then((module) => module.CheckoutScreen)),

@@ -27,7 +27,6 @@ export const placeholderScreens = {
   SeriesCard: createPlaceholderScreen('SeriesCard', [movieLink, ...cardLinks.slice(1)]),
   CollectionCard: createPlaceholderScreen('CollectionCard'),
   TicketCard: createPlaceholderScreen('TicketCard', [movieLink]),
-  SeasonPicker: createPlaceholderScreen('SeasonPicker'),
   CheckoutScreen: createPlaceholderScreen(isTv ? 'CheckoutTV' : 'CheckoutScreenMobile'),
   LoginPage: createPlaceholderScreen('LoginPage'),
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),

@@ -1,7 +1,9 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { useQuery } from '@apollo/client/react';
 
+import { useDownloadState } from '../downloads';
 import { GQL_GET_PLAYBACK_TOKEN } from '../graphql/documents';
+import { useIsOffline } from '../offline/useIsOffline';
 import type { PlaybackToken } from './types';
 
 /** A failure of the playback source as translation keys: a title (`title`) and a message (`text`). */
@@ -23,14 +25,17 @@ export function playbackTokenErrorOf(error: unknown): PlaybackTokenError | undef
 }
 
 /**
- * The playback source of a slug, always asked anew (it is short-lived and signed for this viewer).
+ * The playback source of a slug, asked anew while online (it is short-lived and signed for this
+ * viewer). Offline, a downloaded title's source comes from the cache, where the download keeps it.
  * `error` holds the translation keys of a refusal.
  */
 export function usePlaybackToken({ slug, skip }: { slug: string; skip?: boolean }) {
+  const { offline } = useIsOffline();
+  const downloaded = useDownloadState(slug) === 'DOWNLOADED';
   const { data, loading, error } = useQuery<{ playbackToken: PlaybackToken | null }, { slug: string }>(GQL_GET_PLAYBACK_TOKEN, {
     variables: { slug },
     skip,
-    fetchPolicy: 'network-only',
+    fetchPolicy: offline && downloaded ? 'cache-only' : 'network-only',
   });
   return { loading, response: data?.playbackToken ?? undefined, error: playbackTokenErrorOf(error) };
 }

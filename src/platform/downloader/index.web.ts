@@ -1,18 +1,61 @@
 import { DeviceEventEmitter } from 'react-native';
-import { DownloaderEvent, type DownloaderModule } from './types';
+import { WebDownloader } from './webDownloader';
+import type { DownloaderModule } from './types';
 
 export * from './types';
+export { readDownloadedFile } from './webDownloader';
 
-/** Browser stand-in of the download module: lists nothing yet and takes no download. */
-const webDownloader: DownloaderModule = {
-  startDownload: () => Promise.reject({ code: 'E_UNAVAILABLE', message: 'Downloads are not available in this browser yet' }),
-  pauseDownload: () => Promise.reject({ code: 'E_UNAVAILABLE', message: 'Nothing to pause' }),
-  resumeDownload: () => Promise.reject({ code: 'E_UNAVAILABLE', message: 'Nothing to resume' }),
-  deleteDownload: () => undefined,
-  deleteAllDownloads: () => undefined,
-  requestStateUpdate: () => queueMicrotask(() => DeviceEventEmitter.emit(DownloaderEvent.Changed, { downloads: [] })),
-  allowCellularDownloads: () => undefined,
-  setFirstRun: () => undefined,
-};
+type Connection = EventTarget & { type?: string };
 
-export const Downloader: DownloaderModule | null = webDownloader;
+declare global {
+  interface Window {
+    /**
+     * Controls of the browser's download module, for trying things out: a room for downloads
+     * smaller than the browser's (bytes; null for the browser's own), a connection type in place
+     * of the browser's, and the module's list.
+     */
+    kettlewindDownloads?: {
+      setQuota(bytes: number | null): void;
+      setConnectionType(type: string | null): void;
+      list(): unknown[];
+    };
+  }
+}
+
+const connection = (): Connection | undefined => (typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: Connection }).connection);
+let connectionOverride: string | null = null;
+
+function createWebDownloader(): WebDownloader {
+  const downloader = new WebDownloader({
+    emit: (name, payload) => DeviceEventEmitter.emit(name, payload),
+    fetch: (...args) => fetch(...args),
+    caches: typeof caches === 'undefined' ? undefined : caches,
+    storage: typeof localStorage === 'undefined' ? undefined : localStorage,
+    connectionType: () => connectionOverride ?? connection()?.type,
+    freeBytes: async () => {
+      try {
+        const estimate = await navigator.storage?.estimate?.();
+        return estimate?.quota === undefined ? undefined : Math.max(0, estimate.quota - (estimate.usage ?? 0));
+      } catch {
+        return undefined;
+      }
+    },
+    now: () => Date.now(),
+  });
+  if (typeof window !== 'undefined') {
+    window.addEventListener('online', () => downloader.connectionChanged());
+    connection()?.addEventListener?.('change', () => downloader.connectionChanged());
+    window.kettlewindDownloads = {
+      setQuota: (bytes) => downloader.setQuota(bytes),
+      setConnectionType: (type) => {
+        connectionOverride = type;
+        downloader.connectionChanged();
+      },
+      list: () => downloader.snapshot(),
+    };
+  }
+  return downloader;
+}
+
+/** The browser's download module (see `WebDownloader`). */
+export const Downloader: DownloaderModule | null = createWebDownloader();

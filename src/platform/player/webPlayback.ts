@@ -1,5 +1,7 @@
 import shaka from 'shaka-player';
 
+import { readDownloadedFile } from '../downloader/webDownloader';
+
 /**
  * One playback in the browser: a `<video>` element driven by shaka-player, which plays both the
  * DASH and the HLS manifest of the backend through Media Source Extensions. The two stand-in
@@ -36,6 +38,32 @@ export type PlaybackListener = {
 
 let polyfilled = false;
 
+/**
+ * Every stream request looks in the downloads first, so a downloaded title plays from the
+ * browser's storage, also with the network off; anything else goes to the network as before.
+ */
+const downloadsFirst: shaka.extern.SchemePlugin = (uri, request, requestType, progressUpdated, headersReceived, config) => {
+  let network: shaka.extern.IAbortableOperation<shaka.extern.Response> | null = null;
+  let aborted = false;
+  const promise = (async (): Promise<shaka.extern.Response> => {
+    const stored = request.method === 'GET' ? await readDownloadedFile(uri) : null;
+    if (stored) {
+      const headers: Record<string, string> = {};
+      stored.headers.forEach((value, name) => {
+        headers[name] = value;
+      });
+      return { uri, originalUri: uri, originalRequest: request, data: await stored.arrayBuffer(), headers, status: 200, fromCache: true };
+    }
+    if (aborted) throw new shaka.util.Error(shaka.util.Error.Severity.RECOVERABLE, shaka.util.Error.Category.PLAYER, shaka.util.Error.Code.OPERATION_ABORTED);
+    network = shaka.net.HttpFetchPlugin.parse(uri, request, requestType, progressUpdated, headersReceived, config);
+    return network.promise;
+  })();
+  return new shaka.util.AbortableOperation(promise, () => {
+    aborted = true;
+    return network ? network.abort() : Promise.resolve();
+  });
+};
+
 const ms = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
 export class WebPlayback {
@@ -53,6 +81,7 @@ export class WebPlayback {
   constructor(video: HTMLVideoElement, listener: PlaybackListener) {
     if (!polyfilled) {
       shaka.polyfill.installAll();
+      for (const scheme of ['http', 'https']) shaka.net.NetworkingEngine.registerScheme(scheme, downloadsFirst, shaka.net.NetworkingEngine.PluginPriority.APPLICATION, true);
       polyfilled = true;
     }
     this.video = video;

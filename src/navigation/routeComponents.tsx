@@ -74,7 +74,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.AppInformation]: placeholder('InformationPage'),
   [Route.FAQ]: placeholder('FaqPage'),
   [Route.Help]: placeholder('HelpPage'),
-  [Route.Downloads]: placeholder('MyDownloadsPage'),
+  [Route.Downloads]: lazyScreen('MyDownloadsPage', () => import('../downloads/myDownloads/MyDownloadsPage').then((module) => module.MyDownloadsPage)),
   [Route.DownloadOptionPopup]: lazyScreen('DownloadOptionPopup', () => import('../downloads/options/DownloadOptionPopup').then((module) => module.DownloadOptionPopup), {
     transparent: true,
   }),

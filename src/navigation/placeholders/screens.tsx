@@ -47,7 +47,6 @@ export const placeholderScreens = {
   InformationPage: createPlaceholderScreen('InformationPage'),
   FaqPage: createPlaceholderScreen('FaqPage'),
   HelpPage: createPlaceholderScreen('HelpPage'),
-  MyDownloadsPage: createPlaceholderScreen('MyDownloadsPage'),
   DebugPage: createPlaceholderScreen('DebugPage'),
   Storybook: createPlaceholderScreen(
     'Storybook',

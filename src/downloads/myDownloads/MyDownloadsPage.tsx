@@ -1,0 +1,1 @@
+export { MyDownloads as MyDownloadsPage, default } from './MyDownloads';

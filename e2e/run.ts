@@ -21,13 +21,14 @@ import { searchJourneys } from './journeys/search';
 import { sessionJourneys } from './journeys/session';
 import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
+import { tvControlsJourneys } from './journeys/tvControls';
 import { tvFocusJourneys } from './journeys/tvFocus';
 import { tvMenuJourneys } from './journeys/tvMenu';
 import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

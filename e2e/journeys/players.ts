@@ -46,13 +46,13 @@ export async function playableSlug(context: JourneyContext, token: string): Prom
 
 export async function openPlayer(
   context: JourneyContext,
-  device: 'phone' | 'ios' | 'tvos',
+  device: 'phone' | 'ios' | 'tvos' | 'androidtv',
   slug: string,
   issued: Issued,
   start = 'playFromBeginning=true',
   prepare?: (page: Page) => Promise<void>,
 ): Promise<OpenedApp> {
-  const app = await openApp(context, { device, viewport: device === 'tvos' ? undefined : LANDSCAPE });
+  const app = await openApp(context, { device, viewport: device === 'tvos' || device === 'androidtv' ? undefined : LANDSCAPE });
   if (prepare) await prepare(app.page);
   const record = { ...issued, environment: 'production', uri: context.graphqlUrl, issuedAt: new Date().toISOString() };
   await app.page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [SECURE_SESSION_KEY, JSON.stringify(record)] as const);

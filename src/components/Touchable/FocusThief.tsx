@@ -8,11 +8,12 @@ const Thief = styled(TouchableOpacity)`
   left: ${scale(32)};
   width: ${scale(50)};
   height: ${scale(50)};
+  outline-width: 0;
 `;
 
 /**
- * An invisible place for the TV focus to rest. Not a Touchable on purpose: its focus is never
- * reported to the focus memory.
+ * An invisible place for the TV focus to rest, with no outline when focused either. Not a
+ * Touchable on purpose: its focus is never reported to the focus memory.
  */
 export function FocusThief(props: TouchableOpacityProps) {
   return <Thief activeOpacity={1} {...props} />;

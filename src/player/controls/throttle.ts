@@ -1,6 +1,7 @@
 /**
  * Calls `fn` at once, then at most once per `ms` with the latest arguments (the last call of a
- * burst is delivered when its window ends). `cancel` drops a pending trailing call.
+ * burst is delivered when its window ends). `cancel` drops a pending trailing call; `flush`
+ * delivers it at once.
  */
 export function makeThrottle<A extends unknown[]>(fn: (...args: A) => void, ms: number) {
   let last = -Infinity;
@@ -31,5 +32,10 @@ export function makeThrottle<A extends unknown[]>(fn: (...args: A) => void, ms: 
     timer = undefined;
     pending = undefined;
   };
-  return { call, cancel };
+  const flush = () => {
+    const next = pending;
+    cancel();
+    if (next) fire(next);
+  };
+  return { call, cancel, flush };
 }

@@ -3,3 +3,12 @@ export type { TvControlsAction, TvControlsDispatch, TvControlsState, TvFocusArea
 export { AUTO_HIDE_AFTER_MS, useAutoHide } from './useAutoHide';
 export type { AutoHideInput } from './useAutoHide';
 export { useAskBeforeExit } from './useAskBeforeExit';
+export { TVControllers } from './TVControllers';
+export { TVWhenControlsVisible } from './TVWhenControlsVisible';
+export type { TVWhenControlsVisibleProps } from './TVWhenControlsVisible';
+export { TVSeeking, TVProgressSliderVideoScrubView } from './TVSeeking';
+export type { TVSeekingProps, TVProgressSliderVideoScrubViewProps } from './TVSeeking';
+export { TVIcon } from './TVIcon';
+export type { TVIconProps } from './TVIcon';
+export { SEEK_REPEAT_MS, SEEK_STEP_MS, SEEK_THROTTLE_MS, backKeyCommands, createKeyPressFilter, remoteEventCommands } from './remoteEvents';
+export type { BackKeyCommand, RemoteCommand, RemoteEventContext } from './remoteEvents';

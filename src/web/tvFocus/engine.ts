@@ -18,6 +18,14 @@ export const TV_ATTRIBUTES = {
 const FOCUSABLE_SELECTOR = '[tabindex]:not([tabindex="-1"]), input, textarea, select, button, a[href]';
 
 const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', ArrowLeft: 'left', ArrowRight: 'right' };
+/** The keyboard's media keys as the remote's keys. */
+const MEDIA_KEYS: Record<string, string> = {
+  MediaPlayPause: 'playPause',
+  MediaPlay: 'play',
+  MediaPause: 'pause',
+  MediaFastForward: 'fastForward',
+  MediaRewind: 'rewind',
+};
 
 type GuideRegistration = { getDestinations: () => readonly unknown[]; autoFocus: boolean; trap: readonly Direction[] };
 const guideRegistry = new WeakMap<Element, GuideRegistration>();
@@ -237,20 +245,23 @@ export function isTvFocusEngineInstalled(): boolean {
 
 /**
  * Starts the keyboard remote: on TV the arrows move focus by geometry and the focus rules, Enter
- * selects (the focused touchable presses itself), Space is play/pause; on every profile Escape,
+ * selects (the focused touchable presses itself), Space and the media keys are play/pause, play,
+ * pause, fast forward and rewind; on every profile Escape,
  * and Backspace outside text fields, are the back key. Returns the uninstaller.
  */
 export function installTvFocusEngine(options: TvFocusEngineOptions): () => void {
   const root = options.root ?? document;
   const view = root.defaultView ?? window;
   installed = { ...options, root };
-  const backEvent = options.os === 'ios' ? 'menu' : 'back';
+  // tvOS reports its menu key as a remote event as well; Android's back key only reaches the back
+  // handlers.
+  const backEvent = options.os === 'ios' ? 'menu' : null;
 
   const remoteType = (event: KeyboardEvent): string | null => {
     if (ARROWS[event.key]) return ARROWS[event.key];
     if (event.key === 'Enter') return 'select';
     if (event.key === ' ') return 'playPause';
-    return null;
+    return MEDIA_KEYS[event.key] ?? null;
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -258,15 +269,16 @@ export function installTvFocusEngine(options: TvFocusEngineOptions): () => void 
     const editing = isEditable(active);
     if (event.key === 'Escape' || (event.key === 'Backspace' && !editing)) {
       event.preventDefault();
-      if (options.tv) emitTvRemote({ eventType: backEvent, eventKeyAction: 0 });
+      if (options.tv && backEvent) emitTvRemote({ eventType: backEvent, eventKeyAction: 0 });
       pressBackKey();
       return;
     }
     if (!options.tv) return;
     const type = remoteType(event);
     if (!type) return;
-    if (type === 'playPause') {
-      if (editing) return;
+    if (event.key === ' ' || MEDIA_KEYS[event.key]) {
+      // A space in a text field is typed, not played.
+      if (editing && event.key === ' ') return;
       // Space would press the focused button as well; on a remote it is only play/pause.
       event.preventDefault();
       event.stopPropagation();
@@ -287,7 +299,7 @@ export function installTvFocusEngine(options: TvFocusEngineOptions): () => void 
   const onKeyUp = (event: KeyboardEvent) => {
     if (!options.tv) return;
     const type = remoteType(event);
-    if (type && !(type === 'playPause' && isEditable(root.activeElement))) emitTvRemote({ eventType: type, eventKeyAction: 1 });
+    if (type && !(event.key === ' ' && isEditable(root.activeElement))) emitTvRemote({ eventType: type, eventKeyAction: 1 });
   };
 
   const onFocusIn = (event: FocusEvent) => {

@@ -196,3 +196,42 @@ describe('react-native-web touchables with TV properties', () => {
     expect(document.activeElement).toBe(testId('on'));
   });
 });
+
+describe('the keyboard as the remote', () => {
+  const { subscribeTvRemote, addBackKeyListener } = require('..') as typeof import('..');
+
+  function listen() {
+    const events: string[] = [];
+    const backs: string[] = [];
+    const stop = [subscribeTvRemote((event) => events.push(`${event.eventType}:${event.eventKeyAction}`)), addBackKeyListener(() => backs.push('back') > 0)];
+    return { events, backs, stop: () => stop.forEach((remove) => remove()) };
+  }
+  const key = (name: string, type: 'keydown' | 'keyup' = 'keydown') => {
+    const event = new KeyboardEvent(type, { key: name, bubbles: true, cancelable: true });
+    window.dispatchEvent(event);
+    return event;
+  };
+
+  it('sends the media keys as the remote keys, down and up, and keeps them from the focused control', () => {
+    const heard = listen();
+    const down = ['MediaPlayPause', 'MediaPlay', 'MediaPause', 'MediaFastForward', 'MediaRewind'].map((name) => key(name));
+    key('MediaFastForward', 'keyup');
+    heard.stop();
+    expect(heard.events).toEqual(['playPause:0', 'play:0', 'pause:0', 'fastForward:0', 'rewind:0', 'fastForward:1']);
+    expect(down.every((event) => event.defaultPrevented)).toBe(true);
+  });
+
+  it('gives Android’s back key to the back handlers only, and tvOS’s also as the menu key', () => {
+    const android = listen();
+    key('Escape');
+    android.stop();
+    expect(android).toMatchObject({ events: [], backs: ['back'] });
+
+    uninstall?.();
+    uninstall = installTvFocusEngine({ tv: true, os: 'ios' });
+    const tvos = listen();
+    key('Backspace');
+    tvos.stop();
+    expect(tvos).toMatchObject({ events: ['menu:0'], backs: ['back'] });
+  });
+});

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, Animated, BackHandler, InteractionManager, StyleSheet, TouchableOpacity, View, useTVEventHandler } from 'react-native';
+import { ActivityIndicator, Animated, BackHandler, InteractionManager, StyleSheet, View, useTVEventHandler } from 'react-native';
 
 import { FocusThief, TVFocusRingContextProvider } from '../../components/Touchable';
 import type { PlayerControlsInput } from '../controls/controlsInput';
@@ -167,7 +167,7 @@ export function TVControllers(input: PlayerControlsInput) {
   const onSkipIntroCatcherFocus = useCallback(() => dispatch({ type: 'SET_FOCUS_AREA', payload: { area: 'PLAY_PAUSE' } }), [dispatch]);
   const hideLanguageMenu = useCallback(() => dispatch({ type: 'HIDE_LANGUAGE_MENU' }), [dispatch]);
   const skipIntroCatcher = useMemo(
-    () => <TouchableOpacity activeOpacity={1} style={styles.skipIntroCatcher} onFocus={onSkipIntroCatcherFocus} testID="tv-skip-intro-catcher" />,
+    () => <FocusThief style={styles.skipIntroCatcher} onFocus={onSkipIntroCatcherFocus} testID="tv-skip-intro-catcher" />,
     [onSkipIntroCatcherFocus],
   );
 
@@ -186,7 +186,7 @@ export function TVControllers(input: PlayerControlsInput) {
           seeking={seeking}
           languageMenuVisible={languageMenuVisible}
         />
-        {!seeking && !languageMenuVisible ? <TouchableOpacity activeOpacity={1} style={styles.seekStrip} onFocus={onSeekStripFocus} testID="tv-seek-strip" /> : null}
+        {!seeking && !languageMenuVisible ? <FocusThief style={styles.seekStrip} onFocus={onSeekStripFocus} testID="tv-seek-strip" /> : null}
         <View pointerEvents="none" style={styles.progress}>
           <TVProgressBar duration={duration} seeking={seeking} controlsVisibleAnimation={visibility} seekState={seekState} />
         </View>
@@ -222,9 +222,9 @@ export function TVControllers(input: PlayerControlsInput) {
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  // Invisible catchers draw nothing, not even the browser's focus outline.
-  seekStrip: { outlineWidth: 0, position: 'absolute', left: scaleValue(300), right: scaleValue(100), bottom: scaleValue(40), height: scaleValue(50) },
+  // Invisible catchers in other places than the thief's.
+  seekStrip: { left: scaleValue(300), right: scaleValue(100), bottom: scaleValue(40), width: 'auto', height: scaleValue(50) },
   progress: { position: 'absolute', left: scaleValue(100), right: scaleValue(100), bottom: scaleValue(40) },
-  skipIntroCatcher: { outlineWidth: 0, position: 'absolute', right: scaleValue(32), bottom: 0, width: scaleValue(50), height: scaleValue(50) },
+  skipIntroCatcher: { left: 'auto', right: scaleValue(32) },
   spinner: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -26,7 +26,7 @@ import { formatAgeLimit, formatAgeLimitLong, formatDate, formatDuration, priceOf
 import { FEATURE_CLIP_INFO, featureMarkers } from './media';
 import { MENUS, type MenuType } from './menus';
 import { createRandom, hashText } from './random';
-import { FEATURE_TOGGLE_NAMES, type Settings } from './settings';
+import { FEATURE_TOGGLE_NAMES, type FeatureToggleName, type Settings } from './settings';
 import type { BookmarkRecord, IssuedSession, PaymentCardRecord, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
 import { isRangeGroup, isTagGroup, productTypeOf, runSearch, SEARCH_LIMITS, type MyContentKind, type RangeChoice, type SearchOutcome, type TagChoice } from './search';
 
@@ -63,6 +63,13 @@ type Resolver = (parent: never, args: never, context: RequestContext) => unknown
 export type ResolverMap = Record<string, Record<string, Resolver>>;
 
 export const MAX_LOGS_KEPT = 1000;
+
+function deviceInfo(ctx: RequestContext) {
+  return {
+    __typename: 'DeviceInfo',
+    features: ctx.state.deviceFeatures(ctx.device.deviceId).map(({ name, enabled }) => ({ __typename: 'DeviceFeature', feature: name, enabled })),
+  };
+}
 const PLAYABLE = new Set(['Movie', 'Episode']);
 const FAVOURABLE = new Set(['Movie', 'Series', 'MetaCollectionBundle', 'Ticket']);
 
@@ -594,7 +601,8 @@ export function createResolvers(): ResolverMap {
         return ctx.settings.serviceMessages.map((text, index) => ({ __typename: 'ServiceMessage', id: `general-${index + 1}`, text }));
       },
       featureToggles: (_p: unknown, _a: Args, ctx: RequestContext) =>
-        FEATURE_TOGGLE_NAMES.map((name) => ({ __typename: 'FeatureToggle', name, enabled: ctx.settings.featureToggles[name] })),
+        ctx.state.deviceFeatures(ctx.device.deviceId).map(({ name, enabled }) => ({ __typename: 'FeatureToggle', name, enabled })),
+      deviceInfo: (_p: unknown, _a: Args, ctx: RequestContext) => deviceInfo(ctx),
       remoteConfiguration: (_p: unknown, _a: Args, ctx: RequestContext) => ({
         __typename: 'RemoteConfiguration',
         WEB_URL_DOMAIN: ctx.pagesUrl,
@@ -825,6 +833,12 @@ export function createResolvers(): ResolverMap {
     },
 
     Mutation: {
+      setDeviceFeature: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const feature = args.feature as FeatureToggleName;
+        if (!FEATURE_TOGGLE_NAMES.includes(feature) || typeof args.enabled !== 'boolean') fail('BAD_USER_INPUT', 'feature and enabled are required.');
+        ctx.state.setDeviceFeature(ctx.device.deviceId, feature, args.enabled as boolean);
+        return deviceInfo(ctx);
+      },
       signIn: (_p: unknown, args: { email: string; password: string }, ctx: RequestContext) => {
         if (args.email.length > 254 || args.password.length > 256) failAccount(400, 'BAD_USER_INPUT', 'The email address or password is too long.');
         if (!/^[^\s@]+@[^\s@]+$/.test(args.email.trim())) failAccount(400, 'BAD_USER_INPUT', 'Enter a valid email address.', { argument: 'email' });

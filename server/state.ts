@@ -5,7 +5,7 @@
  */
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Catalogue, MovieRecord, SeriesRecord } from './catalogue';
-import type { Settings, TestAccountSetting } from './settings';
+import { FEATURE_TOGGLE_NAMES, type FeatureToggleName, type Settings, type TestAccountSetting } from './settings';
 import { Throttle, type ThrottleRule } from './throttle';
 
 export interface AccountRecord {
@@ -190,6 +190,9 @@ export type SignInResult =
   | { ok: false; reason: 'INVALID_CREDENTIALS' }
   | { ok: false; reason: 'TOO_MANY_ATTEMPTS'; retryAfterSeconds: number };
 
+/** Devices whose switched features are kept; a flood of made-up device ids cannot grow the map further. */
+export const MAX_DEVICES_WITH_FEATURES = 10_000;
+
 export class ServerState {
   private readonly credentials: TestAccountSetting[];
   private readonly viewers = new Map<string, ViewerState>();
@@ -219,6 +222,9 @@ export class ServerState {
   private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
   /** Store receipts already turned into a purchase, by digest: each counts once. */
   private readonly usedReceipts = new Map<string, { accountId: string; transactionId: string; purchaseId?: string }>();
+
+  /** Features switched per device by the developer tools, by device id (oldest device dropped past the cap). */
+  private readonly deviceFeatureOverrides = new Map<string, Partial<Record<FeatureToggleName, boolean>>>();
 
   constructor(
     private readonly settings: Settings,
@@ -250,6 +256,22 @@ export class ServerState {
       };
       if (account.seeded) this.seed(viewer, catalogue);
       this.viewers.set(account.id, viewer);
+    }
+  }
+
+  /** Every feature toggle for one device: the service's setting unless the device switched it. */
+  deviceFeatures(deviceId: string): { name: FeatureToggleName; enabled: boolean }[] {
+    const overrides = this.deviceFeatureOverrides.get(deviceId) ?? {};
+    return FEATURE_TOGGLE_NAMES.map((name) => ({ name, enabled: overrides[name] ?? this.settings.featureToggles[name] }));
+  }
+
+  setDeviceFeature(deviceId: string, name: FeatureToggleName, enabled: boolean): void {
+    const overrides = this.deviceFeatureOverrides.get(deviceId) ?? {};
+    this.deviceFeatureOverrides.delete(deviceId);
+    this.deviceFeatureOverrides.set(deviceId, { ...overrides, [name]: enabled });
+    while (this.deviceFeatureOverrides.size > MAX_DEVICES_WITH_FEATURES) {
+      const oldest = this.deviceFeatureOverrides.keys().next().value as string;
+      this.deviceFeatureOverrides.delete(oldest);
     }
   }
 

@@ -1,5 +1,5 @@
 import { compareVersions } from '../resolvers';
-import { errorCode, startTestServer, type Client } from './helpers';
+import { DEVICE_HEADERS, errorCode, startTestServer, type Client, type GraphQLBody } from './helpers';
 
 const UPDATE = 'query U($app: String!, $installedVersion: String!) { appUpdate(app: $app, installedVersion: $installedVersion) { updateAvailable storeUrl } }';
 const MESSAGES = 'query M($environment: String) { serviceMessages(type: General, environment: $environment) { id text } }';
@@ -41,5 +41,41 @@ describe('the update check and service messages', () => {
 
   it('compares versions part by part as numbers', () => {
     expect([compareVersions('2.9', '2.10'), compareVersions('2.10.0', '2.10'), compareVersions('3', '2.99.99')]).toEqual([-1, 0, 1]);
+  });
+});
+
+describe('device features', () => {
+  let client: Client;
+  beforeAll(async () => {
+    client = await startTestServer({ env: { KW_FEATURE_TOGGLES: 'PAYMENT=0' } });
+  });
+  afterAll(() => client.server.stop());
+
+  const FEATURES = 'query { deviceInfo { features { feature enabled } } featureToggles { name enabled } }';
+  const SET = 'mutation S($feature: FeatureToggleName!, $enabled: Boolean!) { setDeviceFeature(feature: $feature, enabled: $enabled) { features { feature enabled } } }';
+  const other = async () => {
+    const res = await fetch(client.server.graphqlUrl, {
+      method: 'POST',
+      headers: { ...DEVICE_HEADERS, 'x-device-id': 'another-device', 'content-type': 'application/json' },
+      body: JSON.stringify({ query: FEATURES }),
+    });
+    return ((await res.json()) as GraphQLBody).data;
+  };
+
+  it('switches a feature for the calling device only, in its features and its toggles', async () => {
+    const before = (await client.post(FEATURES)).body.data;
+    expect(before?.deviceInfo.features).toContainEqual({ feature: 'PAYMENT', enabled: false });
+    const { body } = await client.post(SET, { feature: 'PAYMENT', enabled: true });
+    expect(body.data?.setDeviceFeature.features).toContainEqual({ feature: 'PAYMENT', enabled: true });
+    const after = (await client.post(FEATURES)).body.data;
+    expect(after?.featureToggles).toContainEqual({ name: 'PAYMENT', enabled: true });
+    expect((await other())?.featureToggles).toContainEqual({ name: 'PAYMENT', enabled: false });
+  });
+
+  it('answers the probe of a custom server: a GET of deviceInfo with the device headers', async () => {
+    const query = 'query deviceInfo {\n  deviceInfo {\n    __typename\n  }\n}\n';
+    const { status, body } = await client.get({ query });
+    expect(status).toBe(200);
+    expect(body.data).toEqual({ deviceInfo: { __typename: 'DeviceInfo' } });
   });
 });

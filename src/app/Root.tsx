@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TVEventControl, UIManager, View } from 'react-native';
 import { useTheme } from '../core';
+import { EnvironmentBanner } from '../debug/EnvironmentBanner';
 import { NavigationWrapper, RootStack } from '../navigation';
 import { CastControls } from '../player/CastControls';
 import { NativeProfiler } from './NativeProfiler';
@@ -28,6 +29,7 @@ export function Root() {
         <NativeProfiler>
           <Page>
             <RootStack />
+            <EnvironmentBanner />
           </Page>
         </NativeProfiler>
       </NavigationWrapper>

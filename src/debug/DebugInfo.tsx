@@ -1,4 +1,3 @@
-import { useQuery } from '@apollo/client/react';
 import React, { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -7,11 +6,12 @@ import { buildNumber, device } from '../app/environment/device';
 import { NativeUtils } from '../app/storage/NativeUtils';
 import { Button } from '../components/Button';
 import { Typography } from '../components/Typography';
-import { GQL_GET_FEATURE_TOGGLES, useApp, useRemoteConfigs, useSession } from '../core';
+import { useApp, useDeviceInformation, useSession } from '../core';
 import { deviceInfo } from '../platform/deviceInfo';
+import { maskSensitive } from './maskSensitive';
 
-/** A value as indented JSON text; a missing value draws nothing. */
-const asJson = (value: unknown): string => (value === undefined ? '' : (JSON.stringify(value, null, 2) ?? ''));
+/** A value as indented JSON text, tokens and personal data masked; a missing value draws nothing. */
+const asJson = (value: unknown): string => (value === undefined ? '' : (JSON.stringify(maskSensitive(value), null, 2) ?? ''));
 
 function Pair({ title, value }: { title: string; value: unknown }) {
   return (
@@ -24,12 +24,11 @@ function Pair({ title, value }: { title: string; value: unknown }) {
   );
 }
 
-/** Build, brand, locale, sign-in state, devices, features, configuration and capabilities. */
+/** Build, brand, locale, sign-in state, devices, features, configuration and capabilities; the device's unique token masked. */
 export function DebugInfo() {
   const app = useApp();
   const { isLoggedIn } = useSession();
-  const features = useQuery<{ featureToggles: { name: string; enabled: boolean }[] }>(GQL_GET_FEATURE_TOGGLES).data?.featureToggles;
-  const { configs, loading: configsLoading } = useRemoteConfigs();
+  const information = useDeviceInformation().response;
   const [capabilities, setCapabilities] = useState<string | undefined>(undefined);
   const readCapabilities = useCallback(() => {
     NativeUtils.getDeviceCapabilities().then(
@@ -48,8 +47,8 @@ export function DebugInfo() {
       <Pair title="isLoggedIn" value={isLoggedIn} />
       <Pair title="useApp().device" value={app.device} />
       <Pair title="device" value={device} />
-      <Pair title="Features" value={features} />
-      <Pair title="Configs" value={configsLoading ? undefined : configs} />
+      <Pair title="Features" value={information?.features} />
+      <Pair title="Configs" value={information?.configs} />
       <View style={{ marginTop: scaleValue(40) }}>
         <Button onPress={readCapabilities} testID="debug-info-capabilities">
           getDeviceCapabilities()

@@ -78,7 +78,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.DownloadOptionPopup]: lazyScreen('DownloadOptionPopup', () => import('../downloads/options/DownloadOptionPopup').then((module) => module.DownloadOptionPopup), {
     transparent: true,
   }),
-  [Route.Debug]: placeholder('DebugPage'),
+  [Route.Debug]: lazyScreen('DebugPage', () => import('../debug/DebugScreen').then((module) => module.DebugScreen)),
   [Route.Storybook]: placeholder('Storybook'),
 
   ...Object.fromEntries(Object.values(Stories).map((name) => [name, story(name)])),

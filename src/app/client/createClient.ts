@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ApolloClient } from '@apollo/client';
 import { AsyncStorageWrapper, createApollo, type AppEnvironment, type CreateApolloResult, type Locale } from '../../core';
 import { getDefaultBrand } from '../environment/brand';
-import { GRAPHQL_PRODUCTION_URL } from '../environment/buildSettings';
+import { graphqlEndpoints } from '../environment/buildSettings';
 import { device, whenDeviceReady } from '../environment/device';
 import { appStorage, NativeUtils, reportError } from '../storage';
 
@@ -30,7 +30,7 @@ export async function createClientHandle(options: ClientOptions, persist = true)
   return createApollo({
     env: options.env,
     useGETForHashedQueries: options.useGETForHashedQueries,
-    endpoints: GRAPHQL_PRODUCTION_URL ? { production: GRAPHQL_PRODUCTION_URL } : undefined,
+    endpoints: graphqlEndpoints(),
     deviceHeaders: device,
     storage: appStorage,
     brand,

@@ -14,7 +14,7 @@
  * | `KW_BACKDROP_PLACEHOLDER_URL` | none (a title without images shows the gradient over an empty backdrop) | the image shown as the backdrop of a detail page whose title has no images (`https:`, or `http:` on loopback in development) |
  */
 
-import { isAllowedUrl, isDevelopmentBuild } from '../../core';
+import { isAllowedUrl, isDevelopmentBuild, isLoopbackHost } from '../../core';
 
 /** Reads one variable; a bundle without `process` (or with it replaced) gives undefined. */
 function readVariable(read: () => string | undefined): string | undefined {
@@ -82,6 +82,21 @@ export const PING_URL: string = choosePingUrl(RAW.pingUrl);
 
 /** Address of the "production" GraphQL environment when the build sets one; else the app core's. */
 export const GRAPHQL_PRODUCTION_URL: string | undefined = chooseGraphqlUrl(RAW.graphqlUrl);
+
+/**
+ * Addresses of the named environments that differ from the app core's: production as above, and in
+ * a browser build served from this machine also "staging" and "alpha", which the embedded backend
+ * answers for (the real ones cannot be reached from here).
+ */
+export function graphqlEndpoints(origin: string | null = browserOrigin()): Partial<Record<'production' | 'staging' | 'alpha', string>> {
+  const endpoints: Partial<Record<'production' | 'staging' | 'alpha', string>> = {};
+  if (GRAPHQL_PRODUCTION_URL) endpoints.production = GRAPHQL_PRODUCTION_URL;
+  if (origin && isLoopbackHost(new URL(origin).hostname)) {
+    endpoints.staging = `${origin}/graphql`;
+    endpoints.alpha = `${origin}/graphql`;
+  }
+  return endpoints;
+}
 
 /** The default error-reporting DSN; absent unless the build sets an `https:` one. */
 export const DEFAULT_SENTRY_DSN: string | undefined = RAW.sentryDsn && /^https:\/\//.test(RAW.sentryDsn) ? RAW.sentryDsn : undefined;

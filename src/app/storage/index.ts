@@ -1,4 +1,4 @@
-export { appStorage } from './appStorage';
+export { appStorage, whenStorageCleared } from './appStorage';
 export { asyncStorage } from './asyncStorage';
 export type { AsyncStorageProvider } from './asyncStorage';
 export { userDefaultStorage } from './userDefaultStorage';

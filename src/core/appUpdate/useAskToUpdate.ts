@@ -53,3 +53,15 @@ export function useAskToUpdate({ installedVersion, app, onAskToUpdate }: UseAskT
 export function resetAskToUpdate(): void {
   askedThisRun = false;
 }
+
+/** Storage key of the date of the last update question. */
+export const ASK_TO_UPDATE_STORAGE_KEY = 'AskToUpdate/lastAsked/v1';
+
+/**
+ * Forgets that the update question was asked: the stored date goes, and so does this run's mark,
+ * so the next check may ask again.
+ */
+export async function clearAskToUpdateDate(storage: { remove(key: string): Promise<void> }): Promise<void> {
+  askedThisRun = false;
+  await storage.remove(ASK_TO_UPDATE_STORAGE_KEY);
+}

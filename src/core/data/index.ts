@@ -1,4 +1,7 @@
 export { FeatureToggle, useFeatureToggle } from './featureToggles';
+export type { UseFeatureToggle } from './featureToggles';
+export { useDeviceInformation } from './deviceInformation';
+export type { DeviceFeature, DeviceInformation } from './deviceInformation';
 export { prefetchMenu, useMenu } from './menu';
 export { useRemoteConfigs } from './remoteConfigs';
 export { useEntitlement, useEntitlements, useTicketBalance } from './entitlements';

@@ -176,6 +176,7 @@ export function createTypePolicies(): TypePolicies {
   for (const typename of SLUG_KEYED_TYPES) policies[typename] = { keyFields: ['slug'] };
   for (const typename of EMBEDDED_TYPES) policies[typename] = { keyFields: false };
   policies.FeatureToggle = { keyFields: ['name'] };
+  policies.DeviceFeature = { keyFields: ['feature'] };
   policies.ContentCollection = { fields: { rows: pagedField() } };
   policies.ContentList = { fields: { items: pagedField() } };
   // The app's promo sizes: the small banner, and the base size for everything else.

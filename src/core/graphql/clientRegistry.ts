@@ -12,6 +12,8 @@ export type CoreClientInfo = {
   sessionStore: SessionStore;
   /** Headers sent with every request; mutable so a locale change reaches the next request. */
   headers: Record<string, string>;
+  /** Renews the session's token pair now; set once the client's links exist. */
+  refreshSession?: () => Promise<'renewed' | 'signedOut' | 'failed'>;
 };
 
 const registry = new WeakMap<ApolloClient, CoreClientInfo>();
@@ -33,4 +35,14 @@ export function getClientInfo(client: ApolloClient): CoreClientInfo | null {
 export function setClientLocale(client: ApolloClient, locale: Locale): void {
   const info = registry.get(client);
   if (info) info.headers[REQUEST_HEADERS.locale] = headerValue(locale);
+}
+
+/**
+ * Renews the session's token pair of a client made by `createApollo` now, as a dead token would:
+ * "signedOut" when there is no session (or the backend refused the refresh), "failed" when the
+ * refresh could not be asked. Tokens never leave the session store.
+ */
+export async function refreshToken(client: ApolloClient): Promise<'renewed' | 'signedOut' | 'failed'> {
+  const refresh = registry.get(client)?.refreshSession;
+  return refresh ? refresh() : 'signedOut';
 }

@@ -199,6 +199,7 @@ export async function createApollo(options: CreateApolloOptions): Promise<Create
     },
     onError: (error) => safeReport(onError, error, { source: 'session', operation: 'refresh' }),
   });
+  info.refreshSession = () => sessionLink.refreshNow();
 
   const httpLink = new HttpLink({ uri: environment.uri, fetch: options.fetch });
   const persistedQueries = options.persistedQueries ?? options.useGETForHashedQueries ?? true;

@@ -181,6 +181,28 @@ export const GQL_GET_FEATURE_TOGGLES = gql`
   }
 `;
 
+export const GQL_GET_DEVICE_INFO = gql`
+  query CoreDeviceInfo {
+    deviceInfo {
+      features {
+        feature
+        enabled
+      }
+    }
+  }
+`;
+
+export const GQL_SET_DEVICE_FEATURE = gql`
+  mutation CoreSetDeviceFeature($feature: FeatureToggleName!, $enabled: Boolean!) {
+    setDeviceFeature(feature: $feature, enabled: $enabled) {
+      features {
+        feature
+        enabled
+      }
+    }
+  }
+`;
+
 export const GQL_GET_REMOTE_CONFIGS = gql`
   query CoreRemoteConfiguration {
     remoteConfiguration {

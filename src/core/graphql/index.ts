@@ -35,7 +35,7 @@ export type {
   PersistableCache,
   RestoreResult,
 } from './cachePersistor';
-export { getClientInfo, setClientLocale } from './clientRegistry';
+export { getClientInfo, refreshToken, setClientLocale } from './clientRegistry';
 export type { CoreClientInfo } from './clientRegistry';
 export {
   DEFAULT_GRAPHQL_ENDPOINTS,
@@ -45,7 +45,7 @@ export {
   resolveEnvironment,
 } from './environment';
 export type { GraphqlEndpoints, NamedGraphqlEnvironment, ResolvedEnvironment } from './environment';
-export { REQUEST_HEADERS } from './headers';
+export { buildStaticHeaders, REQUEST_HEADERS } from './headers';
 export type { DeviceCapabilities } from './headers';
 export { sha256 } from './sha256';
 export * from './documents';

@@ -3,3 +3,4 @@ export { BRAND_LOCALES, getBrandDefaultLocale, getSupportedAppLocale } from './g
 
 /** Storage key of the brand override that the debug screen writes: a record {brand}. */
 export const brandOverrideStorageKey = 'BrandOverride/v1';
+export { useBrandOverride } from './brandOverride';

@@ -79,7 +79,13 @@ const refreshing = new WeakMap<SessionStore, { refreshToken: string; outcome: Pr
  * shared by every request waiting for it, and replays the request with the new token. A refused
  * refresh ends the session; a refresh that cannot be asked keeps it and fails the request.
  */
-export function createSessionLink(options: SessionLinkOptions): ApolloLink {
+/** The session link, with a refresh that a caller asks for now (the debug screen's token refresh). */
+export type SessionLink = ApolloLink & {
+  /** Renews the current session's token pair (one refresh shared with any waiting request). */
+  refreshNow(): Promise<'renewed' | 'signedOut' | 'failed'>;
+};
+
+export function createSessionLink(options: SessionLinkOptions): SessionLink {
   const { environment, store, refresh, endSession } = options;
   const now = options.now ?? Date.now;
 
@@ -152,7 +158,13 @@ export function createSessionLink(options: SessionLinkOptions): ApolloLink {
     throw outcome.error;
   };
 
-  return new ApolloLink(
+  const refreshNow = async (): Promise<'renewed' | 'signedOut' | 'failed'> => {
+    const tokens = await store.tokensFor(environment);
+    if (!tokens) return 'signedOut';
+    return (await recover(tokens.accessToken)).kind;
+  };
+
+  const link = new ApolloLink(
     (operation, forward) =>
       new Observable<ApolloLink.Result>((observer) => {
         let closed = false;
@@ -224,4 +236,5 @@ export function createSessionLink(options: SessionLinkOptions): ApolloLink {
         };
       }),
   );
+  return Object.assign(link, { refreshNow });
 }

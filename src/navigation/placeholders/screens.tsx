@@ -47,7 +47,6 @@ export const placeholderScreens = {
   InformationPage: createPlaceholderScreen('InformationPage'),
   FaqPage: createPlaceholderScreen('FaqPage'),
   HelpPage: createPlaceholderScreen('HelpPage'),
-  DebugPage: createPlaceholderScreen('DebugPage'),
   Storybook: createPlaceholderScreen(
     'Storybook',
     Object.values(Stories).map((story) => ({ label: story, route: story })),

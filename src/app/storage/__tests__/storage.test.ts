@@ -122,7 +122,28 @@ describe('appStorage', () => {
     ['ios', 'asyncStorage'],
   ] as const)('on %s is %s', (profile, backend) => {
     const loaded = onDevice(profile);
-    expect(loaded.appStorage).toBe(loaded[backend]);
+    expect(loaded.appStorage.getProvider()).toBe(loaded[backend].getProvider());
+  });
+
+  it('tells when every wipe started so far has finished, so a record written after it is kept', async () => {
+    const { appStorage, whenStorageCleared } = onDevice('phone');
+    const clear = AsyncStorage.clear.bind(AsyncStorage);
+    let finish = () => {};
+    const slow = jest.spyOn(AsyncStorage, 'clear').mockImplementation(() => new Promise<void>((resolve) => (finish = () => void clear().then(resolve))));
+    try {
+      await appStorage.set('before', 1);
+      void appStorage.clearAll();
+      let done = false;
+      const waited = whenStorageCleared().then(() => (done = true));
+      await Promise.resolve();
+      expect(done).toBe(false);
+      finish();
+      await waited;
+      await appStorage.set('after', 2);
+      expect([await appStorage.get('before'), await appStorage.get('after')]).toEqual([null, 2]);
+    } finally {
+      slow.mockRestore();
+    }
   });
 });
 

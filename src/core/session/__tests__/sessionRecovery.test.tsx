@@ -5,6 +5,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createFakeSecureStorage } from '../../../platform/secureStorage/fake';
 import { AsyncStorageWrapper, cacheStorageKey } from '../../graphql/cachePersistor';
+import { refreshToken } from '../../graphql/clientRegistry';
 import { createApollo } from '../../graphql/createApollo';
 import { REQUEST_HEADERS } from '../../graphql/headers';
 import { createFakeServer, testDevice, type HandlerAnswer, type RecordedRequest } from '../../graphql/__tests__/fakeServer';
@@ -337,5 +338,26 @@ describe('a known expiry', () => {
     expect(backend.refreshCalls()).toHaveLength(refreshes);
     expect(backend.carrying('access-1')).toHaveLength(sentWithOldToken);
     await dispose();
+  });
+});
+
+describe('refreshToken', () => {
+  it('renews the pair now, once for two callers, and the next request carries the new token', async () => {
+    const { client, backend, secure } = await setup();
+    const outcomes = await Promise.all([refreshToken(client), refreshToken(client)]);
+    expect(outcomes).toEqual(['renewed', 'renewed']);
+    expect(backend.refreshCalls()).toHaveLength(1);
+    expect(storedRecord(secure)).toMatchObject({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+    await client.query({ query: VIEWER_A, fetchPolicy: 'network-only' });
+    expect(backend.carrying('access-2')).toHaveLength(1);
+  });
+
+  it('signed out it asks nothing; a refused refresh ends the session', async () => {
+    const { client, backend, secure } = await setup();
+    backend.state.refresh = 'refuse';
+    expect(await refreshToken(client)).toBe('signedOut');
+    await waitFor(() => expect(storedRecord(secure)).toBeNull());
+    expect(await refreshToken(client)).toBe('signedOut');
+    expect(backend.refreshCalls()).toHaveLength(1);
   });
 });

@@ -211,8 +211,8 @@ export class WebDownloader implements DownloaderModule {
       let entry = this.find(slug);
       if (!entry) return;
       if (!entry.files) {
-        const files = await this.listFiles(entry, cache, signal);
-        this.set(slug, { files }, false);
+        const { files, bytes } = await this.listFiles(entry, cache, signal);
+        this.set(slug, { files, bytes }, false);
         entry = this.find(slug);
         if (!entry) return;
       }
@@ -242,10 +242,18 @@ export class WebDownloader implements DownloaderModule {
   }
 
   /** Reads the manifests (storing them too) and gives every file the title needs, manifests excluded. */
-  private async listFiles(entry: Stored, cache: Cache, signal: AbortSignal): Promise<string[]> {
+  private async listFiles(entry: Stored, cache: Cache, signal: AbortSignal): Promise<{ files: string[]; bytes: number }> {
     const files = new Set<string>();
+    let bytes = 0;
+    const read = async (url: string) => {
+      const response = await this.download(url, signal);
+      const body = await response.arrayBuffer();
+      await this.put(cache, url, body, response.headers.get('content-type'), bytes);
+      bytes += body.byteLength;
+      return new TextDecoder().decode(body);
+    };
     if (entry.dash) {
-      const text = await this.storeText(cache, entry.dash, signal);
+      const text = await read(entry.dash);
       dashFiles(text, entry.dash, entry.bitrate).forEach((file) => files.add(file));
     }
     if (entry.hls) {
@@ -255,19 +263,12 @@ export class WebDownloader implements DownloaderModule {
         const playlist = pending.shift() as string;
         if (seen.has(playlist)) continue;
         seen.add(playlist);
-        const references = playlistReferences(await this.storeText(cache, playlist, signal), playlist);
+        const references = playlistReferences(await read(playlist), playlist);
         pending.push(...references.playlists);
         references.files.forEach((file) => files.add(file));
       }
     }
-    return [...files].filter(isHttp);
-  }
-
-  private async storeText(cache: Cache, url: string, signal: AbortSignal): Promise<string> {
-    const response = await this.download(url, signal);
-    const body = await response.arrayBuffer();
-    await this.put(cache, url, body, response.headers.get('content-type'));
-    return new TextDecoder().decode(body);
+    return { files: [...files].filter(isHttp), bytes };
   }
 
   private async store(cache: Cache, url: string, signal: AbortSignal): Promise<number> {
@@ -289,8 +290,9 @@ export class WebDownloader implements DownloaderModule {
     return response;
   }
 
-  private async put(cache: Cache, url: string, body: ArrayBuffer, contentType: string | null): Promise<void> {
-    const used = this.list.reduce((sum, entry) => sum + entry.bytes, 0);
+  /** Stores one file unless it would pass the room left; `pending` is what this title stored beyond its record. */
+  private async put(cache: Cache, url: string, body: ArrayBuffer, contentType: string | null, pending = 0): Promise<void> {
+    const used = this.list.reduce((sum, entry) => sum + entry.bytes, 0) + pending;
     let quota: number | undefined;
     if (this.quotaOverride !== null) quota = this.quotaOverride;
     else {

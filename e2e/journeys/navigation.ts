@@ -133,18 +133,18 @@ const browserBackKeepsTabStacks: Journey = {
       await page.click(HOME_SHOW_ALL);
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.click('[data-testid="tab-MoreTab"]');
-      await page.waitForFunction(shownOnTop('placeholder-MorePage'));
-      await page.click('[data-testid="placeholder-MorePage"] [data-testid="link-settings"]');
-      await page.waitForFunction(shownOnTop('placeholder-SettingsPage'));
+      await page.waitForFunction(shownOnTop('page-MorePage'));
+      await page.click('[data-testid="page-MorePage"] [data-testid="more-item-settings"]');
+      await page.waitForFunction(shownOnTop('page-SettingsPage'));
 
       await page.goBack();
-      await page.waitForFunction(shownOnTop('placeholder-MorePage'));
+      await page.waitForFunction(shownOnTop('page-MorePage'));
       await page.goBack();
       // Back in the Home tab with its page still on top.
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       assert((await addressOf(page)).startsWith('/tabs/home/content-list/new-releases'), `address ${await addressOf(page)}`);
       await page.click('[data-testid="tab-MoreTab"]');
-      await page.waitForFunction(shownOnTop('placeholder-MorePage'));
+      await page.waitForFunction(shownOnTop('page-MorePage'));
       await page.click('[data-testid="tab-HomeTab"]');
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       assert(app.errors.length === 0, app.errors.join('\n'));
@@ -255,10 +255,10 @@ export const navigationJourneys: Journey[] = [
   reloadOpensTheSamePage(
     'phone',
     [
-      { click: '[data-testid="tab-MoreTab"]', shows: 'placeholder-MorePage' },
-      { click: '[data-testid="placeholder-MorePage"] [data-testid="link-settings"]', shows: 'placeholder-SettingsPage' },
+      { click: '[data-testid="tab-MoreTab"]', shows: 'page-MorePage' },
+      { click: '[data-testid="page-MorePage"] [data-testid="more-item-settings"]', shows: 'page-SettingsPage', same: '[data-testid="settings-row-information"]' },
     ],
-    'deepLink: true',
+    null,
   ),
   reloadOpensTheSamePage(
     'phone',

@@ -195,7 +195,7 @@ export const playerScreenJourneys: Journey[] = [
         await page.waitForSelector(LOADER, { timeout: 5_000 });
         assert((await page.$('[data-testid="player-video"]')) === null, 'a signed-out viewer got the player');
         await alert.getByRole('button').click();
-        await waitUntil('the More tab', async () => (await page.$('[data-testid="placeholder-MorePage"]')) !== null);
+        await waitUntil('the More tab', async () => (await page.$('[data-testid="page-MorePage"]')) !== null);
       });
     },
   },

@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { isTv } from '../../app/platform';
@@ -16,6 +17,8 @@ import { useLogoutRunning } from './useLogout';
 const isDevelopmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
 /** On TV the hidden area exists in development builds only. */
 const SHOW_HIDDEN_AREA = !isTv || isDevelopmentBuild;
+
+const PAGE_STYLE = { flex: 1 } as const;
 
 const TopRow = styled.View`
   flex-direction: row;
@@ -67,28 +70,30 @@ export function SettingsScreen() {
   // The logout button keeps its spinner until the whole logout has finished, not only the session.
   const showLogout = isLoggedIn || logoutRunning;
   return (
-    <Screen restrictWidth contentPadding>
-      <TopRow>
-        {isTv ? <Title>{t('navigation.settings')}</Title> : null}
-        {SHOW_HIDDEN_AREA ? <HiddenArea onPress={onHiddenPress} activeOpacity={1} allowDoublePress testID="settings-hidden-area" /> : null}
-      </TopRow>
-      {rows.map((row, index) => (
-        <SettingsButton key={row.key} testID={`settings-row-${row.key}`} icon={row.icon} onPress={() => void navigate(row.route)} hasTVPreferredFocus={isTv && index === 0}>
-          {t(row.labelKey)}
-        </SettingsButton>
-      ))}
-      <AccountBlock>
-        {showLogout ? (
-          <LogoutButton />
-        ) : (
-          <>
-            <LoginButton />
-            <Gap />
-            <RegisterButton />
-          </>
-        )}
-      </AccountBlock>
-    </Screen>
+    <View style={PAGE_STYLE} testID="page-SettingsPage">
+      <Screen restrictWidth contentPadding>
+        <TopRow>
+          {isTv ? <Title>{t('navigation.settings')}</Title> : null}
+          {SHOW_HIDDEN_AREA ? <HiddenArea onPress={onHiddenPress} activeOpacity={1} allowDoublePress testID="settings-hidden-area" /> : null}
+        </TopRow>
+        {rows.map((row, index) => (
+          <SettingsButton key={row.key} testID={`settings-row-${row.key}`} icon={row.icon} onPress={() => void navigate(row.route)} hasTVPreferredFocus={isTv && index === 0}>
+            {t(row.labelKey)}
+          </SettingsButton>
+        ))}
+        <AccountBlock>
+          {showLogout ? (
+            <LogoutButton />
+          ) : (
+            <>
+              <LoginButton />
+              <Gap />
+              <RegisterButton />
+            </>
+          )}
+        </AccountBlock>
+      </Screen>
+    </View>
   );
 }
 

@@ -17,6 +17,7 @@ jest.mock('../../browse/HomePage', () => ({ HomePage: jest.requireActual('../pla
 jest.mock('../../browse/ContentCollectionPage', () => ({
   ContentCollectionPage: jest.requireActual('../placeholders/screens').placeholderScreens.ContentCollectionPage,
 }));
+jest.mock('../../account/more/MorePage', () => ({ MorePage: jest.requireActual('../placeholders/screens').placeholderScreens.MorePage }));
 jest.mock('../../core/data/menu', () => ({ useMenu: () => ({ items: mockMenu, loading: false }) }));
 
 /** A browser history: entries with their state objects, moves that report back a moment later. */

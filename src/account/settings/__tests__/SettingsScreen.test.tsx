@@ -69,7 +69,7 @@ describe('SettingsScreen on a phone', () => {
     expect(rowsOf(screen)).toEqual(rows);
     expect(buttonsOf(screen)).toEqual(buttons);
     // The phone's header carries the title; the page shows none.
-    expect(screen.queryByText('navigation.settings')).toBeNull();
+    expect(screen.queryByText('Settings')).toBeNull();
   });
 
   it('each row opens its route without params', async () => {
@@ -168,7 +168,7 @@ describe('SettingsScreen on a TV', () => {
     const screen = kit.render(<kit.SettingsScreen />, { wrapper: routeWrapper('SettingsHome') });
     expect(rowsOf(screen)).toEqual(rows);
     expect(buttonsOf(screen)).toEqual(buttons);
-    expect(screen.getByText('navigation.settings')).toBeTruthy();
+    expect(screen.getByText('Settings')).toBeTruthy();
   });
 
   it('register opens the login page, which offers sign-up through the code login', async () => {

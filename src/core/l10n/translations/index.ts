@@ -8,6 +8,7 @@ import { mediaTranslations } from './media';
 import { navigationTranslations } from './navigation';
 import { playerTranslations } from './player';
 import { searchTranslations } from './search';
+import { settingsTranslations } from './settings';
 import { shellTranslations } from './shell';
 import { titlePagesTranslations } from './titlePages';
 import type { TranslationTable } from './types';
@@ -30,6 +31,7 @@ export const translationTables: Readonly<Record<string, TranslationTable>> = {
   account: accountTranslations,
   downloadUi: downloadUiTranslations,
   downloadActions: downloadActionsTranslations,
+  settings: settingsTranslations,
 };
 
 /** Merges tables; a key defined in more than one table is a programming error and throws. */

@@ -1,0 +1,58 @@
+import type { TranslationTable } from './types';
+
+/** Translations of the settings, More, profile, portability, notification and information pages. */
+export const settingsTranslations: TranslationTable = {
+  'navigation.settings': { en: 'Settings', sv: 'Inställningar', da: 'Indstillinger' },
+  'navigation.more': { en: 'More', sv: 'Mer', da: 'Mere' },
+  'navigation.downloads': { en: 'Downloads', sv: 'Nedladdningar', da: 'Downloads' },
+  'settings.my_account_title': { en: 'My account', sv: 'Mitt konto', da: 'Min konto' },
+  'settings.tickets_title': { en: 'My tickets', sv: 'Mina biljetter', da: 'Mine billetter' },
+  'settings.notifications.title': { en: 'Notifications', sv: 'Notiser', da: 'Notifikationer' },
+  'settings.app_info_title': { en: 'About the app', sv: 'Om appen', da: 'Om appen' },
+  'auth.logout_title': { en: 'Log out', sv: 'Logga ut', da: 'Log ud' },
+  'media.download.logout_warning': {
+    en: 'Your downloads will be deleted from this device when you log out.',
+    sv: 'Dina nedladdningar tas bort från enheten när du loggar ut.',
+    da: 'Dine downloads slettes fra enheden, når du logger ud.',
+  },
+  'settings.my_account.customer_id': { en: 'Customer number', sv: 'Kundnummer', da: 'Kundenummer' },
+  'settings.my_account.username': { en: 'Username', sv: 'Användarnamn', da: 'Brugernavn' },
+  'settings.manage_personal_information': { en: 'Personal information', sv: 'Personuppgifter', da: 'Personlige oplysninger' },
+  'settings.my_account.change_account_details': { en: 'Change account details', sv: 'Ändra kontouppgifter', da: 'Skift kontooplysninger' },
+  'settings.my_account.change_payment_title': { en: 'Payment method', sv: 'Betalningssätt', da: 'Betalingsmetode' },
+  'settings.portability_title': { en: 'Watching abroad', sv: 'Titta utomlands', da: 'Se i udlandet' },
+  'settings.my_profile.change_country': { en: 'Change country', sv: 'Byt land', da: 'Skift land' },
+  'country.se': { en: 'Sweden', sv: 'Sverige', da: 'Sverige' },
+  'country.fi': { en: 'Finland', sv: 'Finland', da: 'Finland' },
+  'country.no': { en: 'Norway', sv: 'Norge', da: 'Norge' },
+  'country.dk': { en: 'Denmark', sv: 'Danmark', da: 'Danmark' },
+  'settings.portability_unverified_text': {
+    en: 'Your country of residence has not been verified. Verify it to watch your films when you travel in the EU.',
+    sv: 'Ditt bosättningsland är inte verifierat. Verifiera det för att se dina filmer när du reser inom EU.',
+    da: 'Dit bopælsland er ikke bekræftet. Bekræft det for at se dine film, når du rejser i EU.',
+  },
+  'settings.my_account.portability_update_button': { en: 'Verify country', sv: 'Verifiera land', da: 'Bekræft land' },
+  'settings.portability_verified_text': { en: 'Your country of residence is verified', sv: 'Ditt bosättningsland är verifierat', da: 'Dit bopælsland er bekræftet' },
+  'settings.portability_verified_disclaimer': {
+    en: 'You can watch your films when you travel in the EU. Some titles may be unavailable abroad.',
+    sv: 'Du kan se dina filmer när du reser inom EU. Vissa titlar kan saknas utomlands.',
+    da: 'Du kan se dine film, når du rejser i EU. Nogle titler kan mangle i udlandet.',
+  },
+  'settings.notifications.allow_notifications': { en: 'Allow notifications', sv: 'Tillåt notiser', da: 'Tillad notifikationer' },
+  'settings.notifications.notification_settings_in_phone': { en: 'Notifications on this device', sv: 'Notiser på enheten', da: 'Notifikationer på enheden' },
+  'settings.notifications.controlled_from_settings_phone': {
+    en: 'changed in the settings of your device',
+    sv: 'ändras i enhetens inställningar',
+    da: 'ændres i enhedens indstillinger',
+  },
+  'settings.notifications.description': {
+    en: 'We tell you when titles you asked about arrive, and about news and offers.',
+    sv: 'Vi berättar när titlar du frågat efter kommer, och om nyheter och erbjudanden.',
+    da: 'Vi fortæller dig, når titler, du har spurgt efter, kommer, og om nyheder og tilbud.',
+  },
+  'settings.notifications.to_device_settings': { en: 'Open device settings', sv: 'Öppna enhetens inställningar', da: 'Åbn enhedens indstillinger' },
+  'glossary.on': { en: 'On', sv: 'På', da: 'Til' },
+  'glossary.off': { en: 'Off', sv: 'Av', da: 'Fra' },
+  'glossary.app_version': { en: 'Version', sv: 'Version', da: 'Version' },
+  'glossary.build_number': { en: 'Build', sv: 'Bygge', da: 'Build' },
+};

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
-import { isTv } from '../../app/platform';
-import { useDownloadManager } from '../../downloads';
+import { useDownloadActions, useDownloadManager, useDownloads } from '../../downloads';
 import { waitForNoDownloads } from './logoutDownloads';
 
 export type LogoutDownloads = {
@@ -11,18 +10,17 @@ export type LogoutDownloads = {
   deleteAllAndWait: () => Promise<void>;
 };
 
-/** The downloads side of a logout, through the download manager. */
+/** The downloads side of a logout, through the download actions and the manager's list. */
 export function useLogoutDownloads(): LogoutDownloads {
   const manager = useDownloadManager();
-  const [hasDownloads, setHasDownloads] = useState(false);
-  useEffect(() => {
-    if (!manager || isTv) return undefined;
-    return manager.subscribeToAll({ updateOnProgress: false, onChange: (downloads) => setHasDownloads(Object.keys(downloads).length > 0) });
-  }, [manager]);
+  const { downloads } = useDownloads();
+  const { deleteAllDownloads } = useDownloadActions();
   const deleteAllAndWait = useCallback(async () => {
     if (!manager) return;
-    const removal = (manager as typeof manager & { deleteAll?: () => unknown }).deleteAll?.();
-    await Promise.all([removal, waitForNoDownloads(manager)]);
-  }, [manager]);
-  return { hasDownloads, deleteAllAndWait };
+    // The delete-all action tracks itself and releases the titles' cache entries; the engine's
+    // list tells when the device really holds nothing any more.
+    deleteAllDownloads();
+    await waitForNoDownloads(manager);
+  }, [manager, deleteAllDownloads]);
+  return { hasDownloads: downloads.length > 0, deleteAllAndWait };
 }

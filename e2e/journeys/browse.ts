@@ -135,7 +135,7 @@ const coverOpensMovie: Journey = {
     await withApp(await openApp(context, { device: 'phone' }), async (page) => {
       await coversDrawn(page);
       await page.click('[data-testid="featured-cover-touchable"]');
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible' });
+      await page.waitForSelector('[data-testid="page-MovieCard"]', { state: 'visible' });
       assert(new URL(page.url()).pathname.startsWith('/movie/'), `address ${page.url()}`);
     });
   },

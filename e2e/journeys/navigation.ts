@@ -87,14 +87,12 @@ const switchingTabsKeepsEachStack: Journey = {
 };
 
 const movieDeepLink: Journey = {
-  name: 'phone: a movie deep link opens MovieCard with its slug and deepLink "true"',
+  name: 'phone: a movie deep link opens the film'"'"'s page',
   async run(context) {
-    const app = await openApp(context, { device: 'phone', path: '/movie/the-heist' });
+    const app = await openApp(context, { device: 'phone', path: '/movie/the-frozen-voyage' });
     try {
-      const card = await app.page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible' });
-      const texts = await card.$$eval('[data-testid^="param-"]', (nodes) => nodes.map((node) => node.textContent));
-      assert(texts.includes('slug: the-heist'), `MovieCard params: ${texts.join(', ')}`);
-      assert(texts.includes('deepLink: true'), `MovieCard params: ${texts.join(', ')}`);
+      const title = await app.page.waitForSelector('[data-testid="page-MovieCard"] [data-testid="content-card-title"]', { state: 'visible' });
+      assert((await title.textContent()) === 'The Frozen Voyage', `MovieCard title: ${await title.textContent()}`);
       assert(app.errors.length === 0, app.errors.join('\n'));
     } finally {
       await app.close();
@@ -109,7 +107,7 @@ const unknownAddressLandsHome: Journey = {
       const app = await openApp(context, { device: 'phone', path });
       try {
         await waitForHomePage(app.page);
-        assert(!(await app.page.$('[data-testid="placeholder-MovieCard"]')), `${path} opened MovieCard`);
+        assert(!(await app.page.$('[data-testid="page-MovieCard"]')), `${path} opened MovieCard`);
       } finally {
         await app.close();
       }
@@ -163,7 +161,7 @@ const escapeGoesBackWithTheAddress: Journey = {
       await page.click(HOME_SHOW_ALL);
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
       await page.click('[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]');
-      await page.waitForFunction(shownOnTop('placeholder-MovieCard'));
+      await page.waitForFunction(shownOnTop('page-MovieCard'));
       assert((await addressOf(page)).startsWith('/movie/'), `address ${await addressOf(page)}`);
       await page.keyboard.press('Escape');
       await page.waitForFunction(shownOnTop('page-ContentListPage'));
@@ -262,7 +260,7 @@ export const navigationJourneys: Journey[] = [
   ),
   reloadOpensTheSamePage(
     'phone',
-    [HOME_LIST, { click: '[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]', shows: 'placeholder-MovieCard' }],
+    [HOME_LIST, { click: '[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]', shows: 'page-MovieCard' }],
     'slug of the address',
   ),
   reloadOpensTheSamePage('androidtv', [HOME_LIST], null),

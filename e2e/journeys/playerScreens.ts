@@ -126,7 +126,7 @@ export const playerScreenJourneys: Journey[] = [
         assert(!text.includes('Error reference'), `the refusal carries a reference: ${text}`);
         await menu.getByText('Close').click();
         await page.waitForSelector('[data-testid="feature-player"]', { state: 'detached', timeout: 10_000 });
-        await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 10_000 });
+        await page.waitForSelector('[data-testid="page-MovieCard"]', { state: 'visible', timeout: 10_000 });
         assert(new URL(page.url()).pathname === `/movie/${slug}`, `not back on the movie page: ${page.url()}`);
         assert((await page.$(LOADER)) === null, 'a spinner stayed');
       });
@@ -154,7 +154,7 @@ export const playerScreenJourneys: Journey[] = [
         );
         await page.keyboard.press('Enter');
         await page.waitForSelector('[data-testid="feature-player"]', { state: 'detached', timeout: 10_000 });
-        await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 10_000 });
+        await page.waitForSelector('[data-testid="page-MovieCard"]', { state: 'visible', timeout: 10_000 });
         assert((await page.$(LOADER)) === null, 'a spinner stayed');
       });
     },

@@ -10,7 +10,7 @@ const routeChangeReachesLogAndAnalytics: Journey = {
     try {
       await page.waitForSelector(HOME_COVER, { state: 'visible' });
       await page.click(HOME_COVER);
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible' });
+      await page.waitForSelector('[data-testid="page-MovieCard"]', { state: 'visible' });
       let records: LogRecord[] = [];
       for (let attempt = 0; attempt < 50; attempt += 1) {
         records = (await (await fetch(`${context.appUrl}/debug/logs`)).json()) as LogRecord[];

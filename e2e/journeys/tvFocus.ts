@@ -230,9 +230,9 @@ const enterPressesContentEscapeGoesBack: Journey = {
       await press(page, 'ArrowRight');
       await focusOnPage(page, 'featured-cover-touchable');
       await press(page, 'Enter');
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 5000 });
+      await page.waitForSelector('[data-testid="page-MovieCard"]', { state: 'visible', timeout: 5000 });
       await press(page, 'Escape');
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'hidden', timeout: 5000 }).catch(() => {
+      await page.waitForSelector('[data-testid="page-MovieCard"]', { state: 'hidden', timeout: 5000 }).catch(() => {
         throw new Error('Escape left MovieCard open');
       });
       const shown = await visiblePage(page);
@@ -360,10 +360,10 @@ export const tvFocusJourneys: Journey[] = [
   enterSelectsTab,
   focusStaysOnVisibleScreen,
   enterPressesContentEscapeGoesBack,
-  openAndComeBack('androidtv', 'featured-cover-touchable', 'placeholder-MovieCard'),
-  openAndComeBack('androidtv', 'featured-promo', 'placeholder-MovieCard'),
-  openAndComeBack('tvos', 'featured-cover-touchable', 'placeholder-MovieCard'),
-  openAndComeBack('tvos', 'featured-promo', 'placeholder-MovieCard'),
+  openAndComeBack('androidtv', 'featured-cover-touchable', 'page-MovieCard'),
+  openAndComeBack('androidtv', 'featured-promo', 'page-MovieCard'),
+  openAndComeBack('tvos', 'featured-cover-touchable', 'page-MovieCard'),
+  openAndComeBack('tvos', 'featured-promo', 'page-MovieCard'),
   openAndComeBack('androidtv', 'show-all', 'page-ContentListPage'),
   openAndComeBack('tvos', 'show-all', 'page-ContentListPage'),
   phoneIgnoresArrows,

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Touchable } from '../../components/Touchable';
 import { Typography } from '../../components/Typography';
 import { useTheme } from '../../core';
-import { PlaceholderPlayActions } from '../../media/PlaceholderPlayActions';
 import type { RouteParams } from '../params';
 import { pageBackgroundColor } from '../theme';
 import { useNavigation } from '../useNavigation';
@@ -16,11 +15,6 @@ export type PlaceholderLink = {
   route: string;
   /** Computed from the screen's own params. */
   params?: (params: RouteParams) => RouteParams;
-};
-
-/** What a stand-in page offers beyond links, by route, until its real page exists. */
-const ACTIONS: Partial<Record<string, React.ComponentType<{ slug: string }>>> = {
-  MovieCard: PlaceholderPlayActions,
 };
 
 function describe(value: unknown): string {
@@ -44,7 +38,6 @@ export function createPlaceholderScreen(name: string, links: readonly Placeholde
     const params = useParams();
     const { navigate } = useNavigation();
     const { theme } = useTheme();
-    const Actions = ACTIONS[name];
     return (
       <ScrollView style={{ backgroundColor: pageBackgroundColor({ theme }) }} contentContainerStyle={styles.content} testID={`placeholder-${name}`}>
         <Typography variant="titleBold" color="white" testID="placeholder-route">
@@ -55,7 +48,6 @@ export function createPlaceholderScreen(name: string, links: readonly Placeholde
             {`${key}: ${describe(value)}`}
           </Typography>
         ))}
-        {Actions && typeof params.slug === 'string' ? <Actions slug={params.slug} /> : null}
         <View style={styles.links}>
           {links.map((link) => (
             <Touchable

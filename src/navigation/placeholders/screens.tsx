@@ -9,10 +9,6 @@ const collectionLinks: PlaceholderLink[] = [
   { label: 'collection', route: Route.ContentCollectionPage, params: (p) => ({ slug: `${String(p.slug)}-more` }) },
   { label: 'movie', route: Route.MovieCard, params: () => ({ slug: 'placeholder-movie' }) },
 ];
-const cardLinks: PlaceholderLink[] = [
-  { label: 'series', route: Route.SeriesCard, params: () => ({ slug: 'placeholder-series' }) },
-  { label: 'ticket', route: Route.TicketCard, params: () => ({ slug: 'placeholder-ticket' }) },
-];
 const movieLink: PlaceholderLink = { label: 'movie', route: Route.MovieCard, params: () => ({ slug: 'placeholder-movie' }) };
 
 /** The stand-in pages, under the page names of the screen map; loaded together, on demand. */
@@ -23,10 +19,6 @@ export const placeholderScreens = {
   SearchPage: createPlaceholderScreen('SearchPage'),
   SearchFilterPage: createPlaceholderScreen('SearchFilterPage'),
   RangeFilterPage: createPlaceholderScreen('RangeFilterPage'),
-  MovieCard: createPlaceholderScreen('MovieCard', cardLinks),
-  SeriesCard: createPlaceholderScreen('SeriesCard', [movieLink, ...cardLinks.slice(1)]),
-  CollectionCard: createPlaceholderScreen('CollectionCard'),
-  TicketCard: createPlaceholderScreen('TicketCard', [movieLink]),
   CheckoutScreen: createPlaceholderScreen(isTv ? 'CheckoutTV' : 'CheckoutScreenMobile'),
   LoginPage: createPlaceholderScreen('LoginPage'),
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),

@@ -87,7 +87,7 @@ const switchingTabsKeepsEachStack: Journey = {
 };
 
 const movieDeepLink: Journey = {
-  name: 'phone: a movie deep link opens the film'"'"'s page',
+  name: 'phone: a movie deep link opens the page of the film',
   async run(context) {
     const app = await openApp(context, { device: 'phone', path: '/movie/the-frozen-voyage' });
     try {

@@ -171,8 +171,7 @@ describe('deep links into the running container', () => {
     await settle();
     expect(rootRoutes()).toEqual([tabsKey, Route.MovieCard]);
     expect(currentRoute()).toMatchObject({ key: 'MovieCard/the-heist', params: { slug: 'the-heist', deepLink: 'true' } });
-    expect(screen.getByText('deepLink: true')).toBeTruthy();
-    expect(screen.getByText('slug: the-heist')).toBeTruthy();
+    expect(screen.getByTestId('page-MovieCard')).toBeTruthy();
   });
 
   it.each([

@@ -178,6 +178,20 @@ export const tvControlsJourneys: Journey[] = [
     });
   }),
 
+  journey('inside the intro the skip button takes the focus of the hidden controls, and Enter skips without pausing', async (context) => {
+    const app = await openTvPlayer(context);
+    await withShot(app, 'skip-intro', async (page) => {
+      await page.waitForSelector('[data-testid="skip-intro-button"]', { timeout: 10_000 });
+      await waitFor('the skip button has the focus', () => focusedId(page), (id) => id === 'skip-intro-button', 5_000);
+      assert((await readVideo(page)).time < 15, 'the intro is playing');
+      await page.screenshot({ path: `${SHOTS}/tv-controls-skip-intro.png` });
+      await page.keyboard.press('Enter');
+      await waitFor('playback lands past the intro and plays on', () => readVideo(page), (r) => r.time >= 15 && r.time < 25 && !r.paused, 10_000);
+      await page.waitForTimeout(500);
+      assert(!(await readVideo(page)).paused, 'skipping did not pause');
+    });
+  }),
+
   journey('Back hides the controls, then asks to leave; Yes returns to the detail page with the focus on play', async (context) => {
     const issued = await signIn(context);
     const slug = await playableSlug(context, issued.accessToken);

@@ -89,6 +89,18 @@ export function TVControllers(input: PlayerControlsInput) {
     [askToExit, dispatch, throttle],
   );
 
+  // The hidden controls' thief lost the focus to a button over the picture (skip intro, next episode).
+  const focusOnOverlay = useRef(false);
+  const onThiefFocus = useCallback(() => {
+    focusOnOverlay.current = false;
+  }, []);
+  const onThiefBlur = useCallback(() => {
+    focusOnOverlay.current = true;
+  }, []);
+  useEffect(() => {
+    focusOnOverlay.current = false;
+  }, [controlsVisible]);
+
   const isPress = useMemo(createKeyPressFilter, []);
   useTVEventHandler(
     useCallback(
@@ -104,6 +116,7 @@ export function TVControllers(input: PlayerControlsInput) {
           currentlyFocusingArea: now.currentlyFocusingArea,
           isPlaying: inputNow.isPlaying,
           seekModifier: now.seekModifier,
+          focusOnOverlay: focusOnOverlay.current,
         }).forEach(run);
       },
       [isPress, run],
@@ -196,7 +209,7 @@ export function TVControllers(input: PlayerControlsInput) {
             <FocusThief hasTVPreferredFocus testID="tv-seek-focus-thief" />
           </>
         ) : null}
-        {!controlsVisible ? <FocusThief hasTVPreferredFocus testID="tv-focus-thief" /> : null}
+        {!controlsVisible ? <FocusThief hasTVPreferredFocus onFocus={onThiefFocus} onBlur={onThiefBlur} testID="tv-focus-thief" /> : null}
         {buffering ? (
           <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.spinner]} testID="controls-spinner">
             <ActivityIndicator color="white" size={scaleValue(64)} />

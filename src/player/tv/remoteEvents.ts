@@ -27,6 +27,11 @@ export type RemoteEventContext = {
   currentlyFocusingArea: TvFocusArea | undefined;
   isPlaying: boolean;
   seekModifier: number;
+  /**
+   * The focus left the hidden controls' thief for a button over the picture (skip intro, next
+   * episode): select presses that button and leaves playback alone.
+   */
+  focusOnOverlay?: boolean;
 };
 
 const PLAYBACK_KEYS: Record<string, RemoteCommand> = {
@@ -56,7 +61,7 @@ export function remoteEventCommands(eventType: string, context: RemoteEventConte
   if (!controlsVisible) commands.push({ type: 'SHOW_CONTROLS' });
 
   if (!seeking && PLAYBACK_KEYS[eventType]) return [...commands, PLAYBACK_KEYS[eventType]];
-  if (!controlsVisible && !seeking && eventType === 'select') return [...commands, { type: isPlaying ? 'PAUSE' : 'PLAY' }];
+  if (!controlsVisible && !seeking && eventType === 'select') return context.focusOnOverlay ? commands : [...commands, { type: isPlaying ? 'PAUSE' : 'PLAY' }];
   if (!controlsVisible) return commands;
 
   if ((currentlyFocusingArea === 'PLAY_PAUSE' || seeking) && SEEK_KEYS[eventType]) return [...commands, SEEK_KEYS[eventType]];

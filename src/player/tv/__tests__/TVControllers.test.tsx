@@ -8,6 +8,7 @@ import { AndroidPlaybackState, currentPlayTimeAtom, getInitialState, playerTrans
 import { SEEK_REPEAT_MS, SEEK_THROTTLE_MS } from '../remoteEvents';
 import { TVControllers } from '../TVControllers';
 import { AUTO_HIDE_AFTER_MS } from '../useAutoHide';
+import { SKIP_INTRO_CHECK_MS } from '../../controls/SkipIntro';
 
 type RemoteListener = (event: { eventType: string; eventKeyAction?: number }) => void;
 const mockRemote = { listeners: new Set<RemoteListener>() };
@@ -137,7 +138,7 @@ function mountOnPlayer(over: Parameters<typeof controlsInput>[0] = {}) {
     const seek = player.state.seekState;
     return seek?.mode === 'SEEKING_RELATIVE_ACTIVE' ? seek.currentAmount : undefined;
   };
-  return { spies, player, target, input: base };
+  return { spies, player, target, input: base, store };
 }
 
 const hidden = () => screen.queryByTestId('tv-focus-thief') !== null;
@@ -378,6 +379,29 @@ describe('the focus geometry of the TV controls', () => {
     expect(hidden()).toBe(false);
     remote('left');
     expect(spies.onSeekToRelative).toHaveBeenCalledWith(-15_000);
+  });
+
+  it('lets select on hidden controls press the skip-intro button that took the focus, without pausing', () => {
+    const { spies, store, player, input } = mountOnPlayer({ src: featureSource({ thumbsUrl: null, nextContent: null, media: { introStart: 5, introEnd: 20 } }) });
+    act(() => store.set(currentPlayTimeAtom, 8_000));
+    act(() => jest.advanceTimersByTime(SKIP_INTRO_CHECK_MS));
+    const skip = screen.getByTestId('skip-intro-button');
+    // The button asks for the focus as it appears: the thief loses it.
+    act(() => fireEvent(screen.getByTestId('tv-focus-thief'), 'blur'));
+    // The key reaches the remote handler and presses the focused button before the next drawing.
+    act(() => {
+      mockRemote.listeners.forEach((listener) => listener({ eventType: 'select' }));
+      fireEvent.press(skip);
+    });
+    expect(spies.pause).not.toHaveBeenCalled();
+    expect(player.state.playing).toBe(true);
+    expect(input.onDoSeek).toHaveBeenCalledWith(20_100);
+    expect(hidden()).toBe(false);
+    // Hidden again with the thief holding the focus, select plays and pauses as before.
+    pressBack();
+    focus('tv-focus-thief');
+    remote('select');
+    expect(spies.pause).toHaveBeenCalledTimes(1);
   });
 
   it('hides after five seconds while playing, stays while paused', () => {

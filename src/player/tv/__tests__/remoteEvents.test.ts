@@ -47,6 +47,11 @@ describe('remote events of the TV controls', () => {
     expect(remoteEventCommands('blur', SEEKING)).toEqual([]);
   });
 
+  it('leaves playback alone on select when a button over the picture has the focus of the hidden controls', () => {
+    expect(remoteEventCommands('select', { ...HIDDEN, focusOnOverlay: true })).toEqual([show]);
+    expect(remoteEventCommands('playPause', { ...HIDDEN, focusOnOverlay: true })).toEqual([show, toggle]);
+  });
+
   it('resets the speed after a commit or an abort only when it was in use', () => {
     const fast = { ...SEEKING, seekModifier: 2 };
     expect(remoteEventCommands('select', fast)).toEqual([commit, { type: 'UNSET_SEEK_MODIFIER' }]);

@@ -165,10 +165,14 @@ export function TVControllers(input: PlayerControlsInput) {
   }, [controlsVisible, visibility, onPlayerControlsVisiblityChanged]);
 
   const thumbsUrl = src.playbacktoken.thumbsUrl ?? undefined;
-  const { loading: loadingThumbs, getThumbnailAtProgress, thumbnailSize, preloadThumbnailsForUrl } = useThumbnailForPosition({ progress: undefined, thumbsUrl });
+  const { loading: loadingThumbs, getThumbnailAtProgress, thumbnailSize, preloadThumbnailsForUrl, cache: thumbsCache } = useThumbnailForPosition({ progress: undefined, thumbsUrl });
+  const thumbsCached = useRef(thumbsCache);
+  thumbsCached.current = thumbsCache;
   useEffect(() => {
     if (!thumbsUrl) return undefined;
-    const task = InteractionManager.runAfterInteractions(() => preloadThumbnailsForUrl(thumbsUrl));
+    const task = InteractionManager.runAfterInteractions(() => {
+      if (!thumbsCached.current.has(thumbsUrl)) preloadThumbnailsForUrl(thumbsUrl);
+    });
     return () => task.cancel();
   }, [thumbsUrl, preloadThumbnailsForUrl]);
 

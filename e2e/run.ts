@@ -12,6 +12,7 @@ import type { Journey } from './harness';
 import { backendJourneys } from './journeys/backend';
 import { browseJourneys } from './journeys/browse';
 import { castJourneys } from './journeys/cast';
+import { downloadJourneys } from './journeys/downloads';
 import { navigationJourneys } from './journeys/navigation';
 import { phoneControlsJourneys } from './journeys/phoneControls';
 import { playerJourneys } from './journeys/players';
@@ -28,7 +29,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...downloadJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

@@ -65,13 +65,15 @@ export function DownloadProgress({ progress, size, width, downloadState, childre
           </Animated.View>
         </View>
       ) : null}
-      {children}
+      {/* Positioned after the ring, so the icon is drawn over it. */}
+      <View style={styles.content}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { padding: scaleValue(4), marginRight: scaleValue(3), alignItems: 'center', justifyContent: 'center' },
+  content: { position: 'relative' },
   ringHolder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -12,6 +12,7 @@ import type { Journey } from './harness';
 import { backendJourneys } from './journeys/backend';
 import { browseJourneys } from './journeys/browse';
 import { castJourneys } from './journeys/cast';
+import { downloadUiJourneys } from './journeys/downloadUi';
 import { downloadJourneys } from './journeys/downloads';
 import { navigationJourneys } from './journeys/navigation';
 import { phoneControlsJourneys } from './journeys/phoneControls';
@@ -29,7 +30,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...downloadJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...downloadJourneys, ...downloadUiJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

@@ -143,7 +143,7 @@ export const downloadUiJourneys: Journey[] = [
         await page.route(FEATURE_SEGMENTS, slow);
 
         await openMovie(app, context, first.slug);
-        assert((await buttonLabel(page)) === 'DOWNLOAD', `a movie not yet downloaded reads "${await buttonLabel(page)}"`);
+        await waitUntil('the download button of a title not yet downloaded', async () => (await buttonLabel(page)) === 'DOWNLOAD');
         await page.click(BUTTON);
         await page.waitForSelector('[data-testid="download-options"]');
         const [audio] = await rowTexts(page);

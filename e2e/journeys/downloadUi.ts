@@ -133,7 +133,7 @@ export const downloadUiJourneys: Journey[] = [
       } = pickTitles(await playableMovies(context, issued));
       const app = await openApp(context, { device: 'phone' });
       await storeSession(app.page, context.graphqlUrl, issued);
-      await withShot(app, 'downloads', async () => {
+      await withShot(app, 'download-ui', async () => {
         const { page } = app;
         // A slow network, so that the transfer can be watched, paused and resumed.
         const slow = async (route: { continue(): Promise<void> }) => {

@@ -5,12 +5,17 @@ import type { MenuItem, MenuType } from './types';
 
 const NO_ITEMS: MenuItem[] = [];
 
-/** The ordered entries of one menu. */
+/**
+ * The ordered entries of one menu. While the menu is asked again after a store reset (a logout),
+ * the entries it had stay: the tab bar and side menu are built from them, and an empty menu for a
+ * moment would tear the navigators down and lose every tab's place.
+ */
 export function useMenu({ type }: { type: MenuType }): { items: MenuItem[]; loading: boolean; error?: Error } {
-  const { data, loading, error } = useQuery<{ menu: MenuItem[] }, { type: MenuType }>(GQL_GET_MENU, {
+  const { data, previousData, loading, error } = useQuery<{ menu: MenuItem[] }, { type: MenuType }>(GQL_GET_MENU, {
     variables: { type },
   });
-  return { items: data?.menu ?? NO_ITEMS, loading, error };
+  const previous = previousData?.menu && previousData.menu.length > 0 ? previousData.menu : undefined;
+  return { items: data?.menu ?? (loading ? previous : undefined) ?? NO_ITEMS, loading, error };
 }
 
 /**

@@ -53,6 +53,33 @@ describe('data hooks', () => {
     await dispose();
   });
 
+  it('useMenu keeps its items while a store reset asks for the menu again', async () => {
+    let version = 1;
+    let hold: Promise<void> = Promise.resolve();
+    const { wrapper, client } = await setup(
+      {
+        CoreMenu: () => ({
+          data: { menu: [{ __typename: 'MenuItem', id: `home-${version}`, type: 'custom', titleKey: 'k', icon: 'i', params: { __typename: 'MenuItemParams', slug: null } }] },
+        }),
+      },
+      { gate: () => hold },
+    );
+    const { result } = renderHook(() => useMenu({ type: 'bottom' }), { wrapper });
+    await waitFor(() => expect(result.current.items.map((item) => item.id)).toEqual(['home-1']));
+    let release!: () => void;
+    hold = new Promise((resolve) => (release = resolve));
+    version = 2;
+    let reset: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      reset = client.resetStore();
+    });
+    await waitFor(() => expect(result.current.loading).toBe(true));
+    expect(result.current.items.map((item) => item.id)).toEqual(['home-1']);
+    await act(async () => release());
+    await act(async () => void (await reset));
+    await waitFor(() => expect(result.current.items.map((item) => item.id)).toEqual(['home-2']));
+  });
+
   it('useFeatureToggle is undefined until loaded, then reads the toggle (unknown ones are off)', async () => {
     const { wrapper, dispose } = await setup({
       CoreFeatureToggles: () => ({ data: { featureToggles: [{ __typename: 'FeatureToggle', name: 'PAYMENT', enabled: true }] } }),

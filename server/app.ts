@@ -20,6 +20,7 @@ import { costLimitRule, depthLimitRule, QueryLimitError } from './queryLimits';
 import type { LogEntry, RequestContext } from './resolvers';
 import type { Settings } from './settings';
 import type { ServerState } from './state';
+import { pushTokens } from './pushTokens';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -538,6 +539,7 @@ export async function handleAppRequest(req: IncomingMessage, res: ServerResponse
     }
     if (url.pathname === '/debug/last-headers') return sendJson(res, 200, deps.lastHeaders.value);
     if (url.pathname === '/debug/logs') return sendJson(res, 200, deps.logs);
+    if (url.pathname === '/debug/push-tokens') return sendJson(res, 200, pushTokens(deps.state));
     return sendPlain(res, 404, 'No such debug endpoint.');
   }
   return handleStatic(req, res, url.pathname, deps);

@@ -168,7 +168,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     lastHeaders: { value: null as LastHeaders | null },
   };
   app.set((req, res) => handleAppRequest(req, res, deps));
-  pages.set((req, res) => handlePagesRequest(req, res, { catalogue, appOrigins: [...appOrigins, ...settings.corsOrigins], allowedHosts, state, outsideUrl }));
+  pages.set((req, res) => handlePagesRequest(req, res, { catalogue, appOrigins: [...appOrigins, ...settings.corsOrigins], allowedHosts, state, outsideUrl, paymentEnabled: () => settings.featureToggles.PAYMENT }));
 
   let stopped: Promise<void> | null = null;
   return {

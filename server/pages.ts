@@ -27,6 +27,8 @@ interface PagesOptions {
   state: ServerState;
   /** The outside origin the journeys play an attacker on; `/leave` redirects there when set. */
   outsideUrl?: string;
+  /** Whether purchasing is switched on; a page's purchase is refused while it is off. */
+  paymentEnabled?: () => boolean;
 }
 
 /** What a page tells its script: which page it is, for which title, and whom it may talk to. */
@@ -223,6 +225,11 @@ async function handlePagesApi(req: IncomingMessage, res: ServerResponse, pathnam
   const offers = record && 'offers' in record ? record.offers : [];
   const offer = offers.find((o) => o.rentalType === input.rentalType);
   if (!isSlug(slug) || !offer) return sendJson(res, 400, { code: 'BAD_USER_INPUT', error: 'This title cannot be bought that way.' });
+  // The app checks the account's payment right before it opens a checkout; the backend does not
+  // rely on that. A store receipt was paid already, so it is still credited.
+  if (pathname === '/api/purchases' && options.paymentEnabled && !options.paymentEnabled()) {
+    return sendJson(res, 403, { code: 'PAYMENT_DISABLED', error: 'Purchases are not available.' });
+  }
   if (pathname === '/api/receipts') {
     const receipt = input.receipt;
     if (typeof receipt !== 'string' || receipt.length === 0 || receipt.length > 8192 || !RECEIPT_PROVIDERS.has(String(input.provider))) {

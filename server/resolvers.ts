@@ -25,6 +25,7 @@ import { cmsPage, type RichTextBlockRecord } from './cms';
 import { formatAgeLimit, formatAgeLimitLong, formatDate, formatDuration, priceOf, productionCountriesOf } from './format';
 import { FEATURE_CLIP_INFO, featureMarkers } from './media';
 import { MENUS, type MenuType } from './menus';
+import { PUSH_TOKEN_PATTERN, recordPushToken } from './pushTokens';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type FeatureToggleName, type Settings } from './settings';
 import type { BookmarkRecord, IssuedSession, PaymentCardRecord, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
@@ -551,6 +552,8 @@ function accountObject(ctx: RequestContext, viewer: ViewerState) {
     city,
     country,
     paymentMethods: paymentMethods.map((card) => paymentMethodObject(ctx, card)),
+    // The account's rights on the asking device: the device's features.
+    deviceInformation: deviceInfo(ctx),
   };
 }
 
@@ -838,6 +841,18 @@ export function createResolvers(): ResolverMap {
         if (!FEATURE_TOGGLE_NAMES.includes(feature) || typeof args.enabled !== 'boolean') fail('BAD_USER_INPUT', 'feature and enabled are required.');
         ctx.state.setDeviceFeature(ctx.device.deviceId, feature, args.enabled as boolean);
         return deviceInfo(ctx);
+      },
+      addPushToken: (_p: unknown, args: { token: string }, ctx: RequestContext) => {
+        if (typeof args.token !== 'string' || !PUSH_TOKEN_PATTERN.test(args.token)) fail('BAD_USER_INPUT', 'The push token cannot be read.', { argument: 'token' });
+        const viewer = optionalViewer(ctx);
+        recordPushToken(ctx.state, {
+          token: args.token,
+          deviceId: ctx.device.deviceId,
+          deviceType: ctx.device.deviceType,
+          accountId: viewer?.account.id ?? null,
+          receivedAt: new Date(ctx.state.currentTime()).toISOString(),
+        });
+        return true;
       },
       signIn: (_p: unknown, args: { email: string; password: string }, ctx: RequestContext) => {
         if (args.email.length > 254 || args.password.length > 256) failAccount(400, 'BAD_USER_INPUT', 'The email address or password is too long.');

@@ -1,23 +1,17 @@
-import React, { createContext, useCallback, useContext, type ReactNode } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 
-export interface SavedSearchEntry {
-  slug: string;
-  title: string;
+import { useSavedSearches, type SavedSearch } from '../core';
+
+const SavedSearchTitleLookupContext = createContext<SavedSearch[] | null>(null);
+
+/** Provides the viewer's notify-me list (the saved searches), or none while there is none. */
+export function SavedSearchLookupProvider({ children }: { children?: ReactNode }) {
+  const { response } = useSavedSearches();
+  return <SavedSearchTitleLookupContext.Provider value={response ?? null}>{children}</SavedSearchTitleLookupContext.Provider>;
 }
 
-export interface SavedSearchResponse {
-  savedSearches: SavedSearchEntry[];
-}
-
-const SavedSearchLookupContext = createContext<SavedSearchResponse | null>(null);
-
-/** The viewer's saved-search titles; none until saved searches are served. */
-export function SavedSearchLookupProvider({ children }: { children: ReactNode }) {
-  return <SavedSearchLookupContext.Provider value={null}>{children}</SavedSearchLookupContext.Provider>;
-}
-
-/** Looks a saved search up by slug: the matching entry, or null. */
-export function useSavedSearchTitleLookup(): (slug: string) => SavedSearchEntry | null {
-  const response = useContext(SavedSearchLookupContext);
-  return useCallback((slug: string) => response?.savedSearches.find((entry) => entry.slug === slug) ?? null, [response]);
+/** The notify-me entry of a title, or none (also before the list is loaded). */
+export function useSavedSearchTitleLookup(slug: string): SavedSearch | undefined {
+  const list = useContext(SavedSearchTitleLookupContext);
+  return list?.find((entry) => entry.slug === slug);
 }

@@ -1,10 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback } from 'react';
 
-import { TEASER_DECLINED_AT_KEY } from '../account/useNotifications';
+import { useNotificationTeaser } from '../account/useNotificationTeaser';
 import { appStorage } from '../app/storage';
 import { useSession } from '../core';
+import { pushLayer } from '../platform/push';
 
 /** The push service as the debug screen uses it; none where the app has no push messaging. */
 export type DebugPushMessaging = {
@@ -13,7 +13,10 @@ export type DebugPushMessaging = {
   onMessage(listener: (message: unknown) => void): () => void;
 };
 
-export const pushMessaging: DebugPushMessaging | null = null;
+const messaging = pushLayer.messaging;
+export const pushMessaging: DebugPushMessaging | null = messaging
+  ? { requestPermission: async () => String(await messaging.requestPermission()), onMessage: (listener) => messaging.onMessage(listener) }
+  : null;
 
 /** The app's logout: resolves to true once the viewer is signed out and the storage emptied. */
 export function useDebugLogout(): () => Promise<boolean> {
@@ -34,7 +37,7 @@ export function useDebugLogout(): () => Promise<boolean> {
 /** The download engine forgets that it has run before. */
 export function setDownloaderFirstRun(): void {}
 
-/** The notification teaser may be offered again. */
+/** The notification teaser may be offered again (the held and the stored decline date both go). */
 export function useClearTeaserDeclineDate(): () => Promise<void> {
-  return useCallback(() => AsyncStorage.removeItem(TEASER_DECLINED_AT_KEY), []);
+  return useNotificationTeaser().clearDeclineDate;
 }

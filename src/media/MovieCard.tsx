@@ -13,7 +13,6 @@ import { CastList } from './CastList';
 import { ContentCard, ContentCardSkeleton } from './ContentCard';
 import { MovieCallToActions } from './MovieCallToActions';
 import { SummaryBlock } from './SummaryBlock';
-import { ContextMenuProvider } from './useContextMenu';
 import { CardPage } from './CardPage';
 
 /** The summary fields of a film under its buttons (phones and tablets). */
@@ -40,15 +39,13 @@ function MovieCardView() {
   if (view === 'error' || view === 'empty') return <Card error={view === 'error' ? error : undefined} reload={() => void refetch()} />;
   if (view === 'skeleton' || !isMovie(response)) return <ContentCardSkeleton />;
   return (
-    <ContextMenuProvider>
-      <ContentCard content={response} refetch={refetch} similarHeaderKey="media.similar_movies" deepLink={deepLink}>
-        <View style={styles.block}>
-          <MovieCallToActions content={response} />
-          {isTv ? null : <SummaryBlock {...movieSummary(response)} />}
-          <CastList data={response} titleKey="media.crew.title" />
-        </View>
-      </ContentCard>
-    </ContextMenuProvider>
+    <ContentCard content={response} refetch={refetch} similarHeaderKey="media.similar_movies" deepLink={deepLink}>
+      <View style={styles.block}>
+        <MovieCallToActions content={response} />
+        {isTv ? null : <SummaryBlock {...movieSummary(response)} />}
+        <CastList data={response} titleKey="media.crew.title" />
+      </View>
+    </ContentCard>
   );
 }
 

@@ -2,10 +2,15 @@
  * The title pages' shared parts (frame, backdrop, cover, summary, cast list) and what the browsing
  * screens use of them: the long-press menu, the buy and list buttons, the cast row and the gradients.
  */
-export { ContextMenuProvider, useContextMenu } from './useContextMenu';
+export { useContextMenu } from './useContextMenu';
+export { useLoggedInAction } from './useLoggedInAction';
+export type { LoggedInGate } from './useLoggedInAction';
 export type { ContextMenuArgs } from './useContextMenu';
-export { BuyButton, PURCHASE_UNAVAILABLE_DELAY_MS } from './BuyButton';
-export type { BuyButtonProps } from './BuyButton';
+export { BuyButton, buyButtonForm, PURCHASE_UNAVAILABLE_DELAY_MS } from './BuyButton';
+export type { BuyButtonForm, BuyButtonProps } from './BuyButton';
+export { Price } from './buy/Price';
+export { useOfflineAlert, useUnavailableAlert } from './buy/alerts';
+export { useOnBuyButtonPress, UNAVAILABLE_ALERT_DELAY_MS } from './buy/useOnBuyButtonPress';
 export { FavoriteButton } from './FavoriteButton';
 export type { FavoriteButtonProps } from './FavoriteButton';
 export { AvatarPlaceholder, CastList, CastListSkeleton } from './CastList';

@@ -69,7 +69,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.ManagePersonalInformation]: lazyScreen('ManagePersonalInformationPage', () => import('../account/profile/AccountWebPages').then((module) => module.ManagePersonalInformation)),
   [Route.Portability]: lazyScreen('PortabilityPage', () => import('../account/profile/Portability').then((module) => module.Portability)),
   [Route.Notifications]: placeholder('MyNotificationsPage'),
-  [Route.NotificationTeaser]: placeholder('NotificationTeaserCard'),
+  [Route.NotificationTeaser]: lazyScreen('NotificationTeaserCard', () => import('../account/NotificationTeaser').then((module) => module.NotificationTeaserCard)),
   [Route.MyTickets]: lazyScreen('MyTicketsPage', () => import('../account/profile/AccountWebPages').then((module) => module.MyTicketsPage)),
   [Route.AppInformation]: lazyScreen('InformationPage', () => import('../account/info/InformationPage').then((module) => module.InformationPage)),
   [Route.FAQ]: lazyScreen('FaqPage', () => import('../account/info/FaqPage').then((module) => module.FaqPage)),

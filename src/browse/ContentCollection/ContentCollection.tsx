@@ -7,7 +7,6 @@ import { isTv } from '../../app/platform';
 import { listPadding } from '../../components/layout';
 import { CastMiniControllerPadding, Screen } from '../../components/Screen';
 import { useBookmarks, useContentCollection, useEntitlements, useTheme } from '../../core';
-import { ContextMenuProvider } from '../../media/useContextMenu';
 import { DiscoveryMenu } from '../DiscoveryMenu';
 import { CellRendererComponent } from './CellRendererComponent';
 import { CONTENT_COLLECTION_PAGE_SIZE, contentCollectionInitialTake, ROW_SPACING } from './constants';
@@ -137,18 +136,16 @@ function ContentCollectionComponent({ slug, contentTopPadding = !isTv, showDisco
   if (error && !response) return <LoadingFailed reload={() => void refresh()} />;
   if (loading && !response) return <Loader />;
   return (
-    <ContextMenuProvider>
-      <CcListInner
-        rows={rows}
-        hasTakeover={hasTakeover}
-        contentTopPadding={contentTopPadding}
-        showDiscoveryMenu={showDiscoveryMenu}
-        loadingNext={isLoadingNext}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        onEndReached={onEndReached}
-      />
-    </ContextMenuProvider>
+    <CcListInner
+      rows={rows}
+      hasTakeover={hasTakeover}
+      contentTopPadding={contentTopPadding}
+      showDiscoveryMenu={showDiscoveryMenu}
+      loadingNext={isLoadingNext}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onEndReached={onEndReached}
+    />
   );
 }
 

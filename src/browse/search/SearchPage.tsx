@@ -7,7 +7,6 @@ import { toSearchQueryParams, useIsOffline, useSearch, useTheme } from '../../co
 import { CloseButtonStatic } from '../../components/CloseButton';
 import { horizontalMargin } from '../../components/layout';
 import Screen from '../../components/Screen';
-import { ContextMenuProvider } from '../../media/useContextMenu';
 import { Route } from '../../navigation/routes';
 import { useCurrentRouteData } from '../../navigation/useCurrentRouteData';
 import { useParams } from '../../navigation/useParams';
@@ -27,7 +26,6 @@ export function SearchPage() {
   const closable = route?.route === Route.SearchModal && route.isModal === true;
 
   return (
-    <ContextMenuProvider>
     <Screen scrollable={false} contentTopPadding={showFilterOnSide}>
       {closable ? (
         <View style={styles.close}>
@@ -52,7 +50,6 @@ export function SearchPage() {
         </View>
       )}
     </Screen>
-    </ContextMenuProvider>
   );
 }
 

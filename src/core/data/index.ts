@@ -70,4 +70,10 @@ export type {
 } from './types';
 export { PaymentProcessor, useVerifyUnknownReceipt } from './receipts';
 export type { ReceiptAction, ReceiptVerification } from './receipts';
-export { useTicketBoughtReturnUrl } from './ticketBoughtReturnUrl';
+export { isTicketReturnUrl, useTicketBoughtReturnUrl } from './ticketBoughtReturnUrl';
+export { hasDeviceFeature, useStaticQueryHelper } from './staticQueryHelper';
+export type { AccountInformationResult } from './staticQueryHelper';
+export { useSavedSearchTitle } from './savedSearchTitle';
+export { useNotificationActions } from './notificationActions';
+export { useContextMenu } from './contextMenu';
+export type { ContextMenuOption, UseContextMenuOptions } from './contextMenu';

@@ -337,6 +337,8 @@ export type Account = {
   country?: string | null;
   /** Absent means none. */
   paymentMethods?: PaymentMethod[] | null;
+  /** What the account may do on this device (feature toggle names); only the account-information query asks for it. */
+  deviceInformation?: { features: Array<{ feature: string; enabled: boolean }> } | null;
 };
 
 /** A saved payment card; only its last four digits are known. */

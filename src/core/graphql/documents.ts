@@ -1229,3 +1229,28 @@ export const GQL_GET_APP_UPDATE = gql`
     }
   }
 `;
+
+/** The account's rights on this device, asked anew where they decide (a buy press); never from the cache. */
+export const GQL_GET_ACCOUNT_INFORMATION = gql`
+  query CoreAccountInformation {
+    account {
+      __typename
+      id
+      deviceInformation {
+        __typename
+        features {
+          __typename
+          feature
+          enabled
+        }
+      }
+    }
+  }
+`;
+
+/** Hands this device's push token to the backend. */
+export const GQL_ADD_PUSH_TOKEN = gql`
+  mutation CoreAddPushToken($token: String!) {
+    addPushToken(token: $token)
+  }
+`;

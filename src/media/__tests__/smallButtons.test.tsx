@@ -82,8 +82,12 @@ describe('FavoriteButton', () => {
     wrap(<FavoriteButton slug="heat" />);
     await press('favoriteButton');
     expect(shownAlerts).toHaveLength(0);
-    expect(mockNavigate).toHaveBeenCalledWith('Login', expect.objectContaining({ intent: 'Login' }));
-    const onSuccess = mockNavigate.mock.calls[0][1]?.onSuccess as () => void;
+    // The login gate offers sign-in or registration; the viewer chooses sign-in.
+    const menu = mockNavigate.mock.calls[0][1] as { options: Array<{ key: string; handler: () => void }> };
+    expect(mockNavigate.mock.calls[0][0]).toBe('ActionMenu');
+    act(() => menu.options[0].handler());
+    expect(mockNavigate).toHaveBeenLastCalledWith('Login', expect.objectContaining({ intent: 'Login' }));
+    const onSuccess = mockNavigate.mock.calls[1][1]?.onSuccess as () => void;
     await act(async () => onSuccess());
     expect(shownAlerts.map((a) => a.title)).toEqual(['You are offline. You can still watch your downloads.']);
     expect(mockToggle).not.toHaveBeenCalled();

@@ -11,7 +11,6 @@ import { useParams } from '../../navigation/useParams';
 import { bundleCardView } from '../cardView';
 import { ContentCardSkeleton } from '../ContentCard';
 import { SummaryBlock } from '../SummaryBlock';
-import { ContextMenuProvider } from '../useContextMenu';
 import { CollectionCallToActions } from './CollectionCallToActions';
 import { CollectionCardDisplay } from './CollectionCardDisplay';
 import { CardPage } from '../CardPage';
@@ -37,23 +36,21 @@ function CollectionCardView() {
   if (view !== 'content' || !response) return <Card error={view === 'error' ? error : undefined} reload={() => void refetch()} />;
   const owned = !!entitlement;
   return (
-    <ContextMenuProvider>
-      <CollectionCardDisplay collection={response} refetch={refetch} deepLink={deepLink}>
-        <View style={styles.block}>
-          <CollectionCallToActions collection={response} />
-          {isTv ? null : (
-            <SummaryBlock
-              duration={response.durationString}
-              genres={response.genres}
-              longSummary={response.longSummary}
-              releaseYear={bundleReleaseYear(response)}
-              numMoviesInCollection={response.totalCount}
-              bundlesDiscountPercentage={owned ? undefined : response.discount?.percentageString}
-            />
-          )}
-        </View>
-      </CollectionCardDisplay>
-    </ContextMenuProvider>
+    <CollectionCardDisplay collection={response} refetch={refetch} deepLink={deepLink}>
+      <View style={styles.block}>
+        <CollectionCallToActions collection={response} />
+        {isTv ? null : (
+          <SummaryBlock
+            duration={response.durationString}
+            genres={response.genres}
+            longSummary={response.longSummary}
+            releaseYear={bundleReleaseYear(response)}
+            numMoviesInCollection={response.totalCount}
+            bundlesDiscountPercentage={owned ? undefined : response.discount?.percentageString}
+          />
+        )}
+      </View>
+    </CollectionCardDisplay>
   );
 }
 

@@ -9,7 +9,6 @@ import { titleCardView } from '../cardView';
 import { CastList } from '../CastList';
 import { ContentCard, ContentCardSkeleton } from '../ContentCard';
 import { SummaryBlock } from '../SummaryBlock';
-import { ContextMenuProvider } from '../useContextMenu';
 import { SeasonInformation } from './SeasonInformation';
 import { CardPage } from '../CardPage';
 
@@ -42,18 +41,16 @@ function SeriesCardView() {
   if (view === 'error' || view === 'empty') return <Card error={view === 'error' ? error : undefined} reload={() => void refetch()} />;
   if (view === 'skeleton' || !isSeries(response)) return <ContentCardSkeleton />;
   return (
-    <ContextMenuProvider>
-      <ContentCard
-        content={response}
-        refetch={refetch}
-        subtitle={seasonsSubtitle(response, getString('media.series.seasons'))}
-        similarHeaderKey="media.similar_series"
-        deepLink={deepLink}
-      >
-        {response.seasons?.length ? <SeasonInformation series={response} summary={<SummaryBlock {...seriesSummary(response)} />} /> : null}
-        <CastList data={response} titleKey="media.crew.title" />
-      </ContentCard>
-    </ContextMenuProvider>
+    <ContentCard
+      content={response}
+      refetch={refetch}
+      subtitle={seasonsSubtitle(response, getString('media.series.seasons'))}
+      similarHeaderKey="media.similar_series"
+      deepLink={deepLink}
+    >
+      {response.seasons?.length ? <SeasonInformation series={response} summary={<SummaryBlock {...seriesSummary(response)} />} /> : null}
+      <CastList data={response} titleKey="media.crew.title" />
+    </ContentCard>
   );
 }
 

@@ -34,7 +34,6 @@ export const placeholderScreens = {
   ManagePersonalInformationPage: createPlaceholderScreen('ManagePersonalInformationPage'),
   PortabilityPage: createPlaceholderScreen('PortabilityPage'),
   MyNotificationsPage: createPlaceholderScreen('MyNotificationsPage'),
-  NotificationTeaserCard: createPlaceholderScreen('NotificationTeaserCard'),
   MyTicketsPage: createPlaceholderScreen('MyTicketsPage'),
   InformationPage: createPlaceholderScreen('InformationPage'),
   FaqPage: createPlaceholderScreen('FaqPage'),

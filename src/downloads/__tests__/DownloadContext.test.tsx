@@ -41,7 +41,7 @@ describe('useDownloadManager and useDownload on a phone', () => {
     ];
     const manager = createManager();
     await flush();
-    const { result, rerender } = renderHook(({ slug }) => useDownload({ slug }), { wrapper: withManager(manager), initialProps: { slug: 'a' } });
+    const { result, rerender } = renderHook(({ slug }: { slug: string }) => useDownload({ slug }), { wrapper: withManager(manager), initialProps: { slug: 'a' } });
     expect(result.current).toEqual({ slug: 'a', state: 'DOWNLOADING', progress: 0.5 });
     act(() => module.emitProgress({ slug: 'a', progress: 0.7 }));
     expect(result.current.progress).toBe(0.7);

@@ -10,7 +10,7 @@ export const ACCOUNT_PAGE_PATHS = new Set(['/mail', '/reset-password', '/remote-
 const MAX_FORM_BYTES = 4096;
 const TOKEN_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
 
-function sendPage(res: ServerResponse, status: number, html: string, method: string, formTargets = '') {
+export function sendPage(res: ServerResponse, status: number, html: string, method: string, formTargets = '') {
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
@@ -22,7 +22,7 @@ function sendPage(res: ServerResponse, status: number, html: string, method: str
   res.end(method === 'HEAD' ? undefined : html);
 }
 
-function readForm(req: IncomingMessage): Promise<URLSearchParams | null> {
+export function readForm(req: IncomingMessage): Promise<URLSearchParams | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;

@@ -16,6 +16,7 @@ import { DEVICE_HEADER_NAMES, DeviceHeaderError, readDeviceHeaders } from './dev
 import { checkHost, CompressionCache, parseMediaType, parseRequestTarget, sendBody, sendPlain } from './http';
 import { IMAGE_KINDS, renderCardLogo, renderImage, renderLogo } from './images';
 import { mediaFor } from './media';
+import { handleQrImage } from './payPages';
 import { costLimitRule, depthLimitRule, QueryLimitError } from './queryLimits';
 import type { LogEntry, RequestContext } from './resolvers';
 import type { Settings } from './settings';
@@ -522,6 +523,7 @@ export async function handleAppRequest(req: IncomingMessage, res: ServerResponse
       res.end();
       return;
     }
+    if (parts[1] === 'qr' && parts.length === 3) return handleQrImage(res, parts[2], deps.state, deps.pagesUrl, method);
     return handleImage(req, res, parts, deps);
   }
   if (parts[0] === 'media') {

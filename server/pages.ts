@@ -9,6 +9,7 @@ import { handleAccountPages } from './accountPages';
 import type { Catalogue } from './catalogue';
 import { priceOf } from './format';
 import { checkHost, parseRequestTarget, sendPlain } from './http';
+import { handlePayPage, PAY_PAGE_PATH } from './payPages';
 import { PAGES_SCRIPT } from './pagesScript';
 import { RESIDENCE_COUNTRIES, type ServerState } from './state';
 
@@ -261,6 +262,7 @@ export async function handlePagesRequest(req: IncomingMessage, res: ServerRespon
     return;
   }
   if (url.pathname.startsWith('/api/')) return handlePagesApi(req, res, url.pathname, options);
+  if (url.pathname === PAY_PAGE_PATH) return handlePayPage(req, res, url, options.catalogue, options.state);
   if (await handleAccountPages(req, res, url, options.state, options.appOrigins)) return;
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });

@@ -28,6 +28,7 @@ import { MENUS, type MenuType } from './menus';
 import { PUSH_TOKEN_PATTERN, recordPushToken } from './pushTokens';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type FeatureToggleName, type Settings } from './settings';
+import { optionsOf, type OptionRecord, type OrderRecord } from './orders';
 import type { BookmarkRecord, IssuedSession, PaymentCardRecord, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
 import { isRangeGroup, isTagGroup, productTypeOf, runSearch, SEARCH_LIMITS, type MyContentKind, type RangeChoice, type SearchOutcome, type TagChoice } from './search';
 
@@ -557,6 +558,71 @@ function accountObject(ctx: RequestContext, viewer: ViewerState) {
   };
 }
 
+/** A saved card's identity as the checkout names it. */
+export const savedCardId = (card: { methodId: string }) => card.methodId;
+
+/** Whether paying this option would buy nothing new: already bought, or rented and still running. */
+export function isAlreadyEntitled(ctx: RequestContext, viewer: ViewerState, option: OptionRecord): boolean {
+  const held = effectiveEntitlement(ctx, viewer, option.ownerSlug);
+  return held !== null && (held.rentalType === 'est' || option.offer.rentalType === 'tvod');
+}
+
+function orderObject(ctx: RequestContext, order: OrderRecord) {
+  const open = order.accessCode !== null;
+  return {
+    __typename: 'Order',
+    id: order.id,
+    slug: order.slug,
+    status: order.status,
+    purchaseOptionId: order.optionId,
+    payUrl: order.kind === 'remote' ? `${ctx.pagesUrl}/pay` : null,
+    accessCode: order.accessCode,
+    qrUrl: open && order.qrToken ? `${ctx.baseUrl}/images/qr/${order.qrToken}.svg` : null,
+    expiresAt: new Date(order.expiresAt).toISOString(),
+    failure: order.failure,
+  };
+}
+
+const LANGUAGE_LOCALES: Record<LocaleCode, string> = { sv: 'sv', da: 'da', no: 'nb', fi: 'fi', en: 'en' };
+
+/** Language codes as the viewer's language names them ("engelska, svenska"). */
+function languageNames(ctx: RequestContext, codes: string[]): string {
+  const names = new Intl.DisplayNames([LANGUAGE_LOCALES[ctx.locale] ?? 'en'], { type: 'language' });
+  return [...new Set(codes)].map((code) => names.of(code) ?? code).join(', ');
+}
+
+function languagesOf(ctx: RequestContext, r: DisplayableRecord) {
+  const playable = r.__typename === 'Series' ? r : r.__typename === 'Movie' || r.__typename === 'Episode' ? r : null;
+  if (playable) {
+    return { audioLanguagesString: languageNames(ctx, playable.audio.tracks.map((t) => t.language)), subtitleLanguagesString: languageNames(ctx, playable.subtitles.map((t) => t.language)) };
+  }
+  if (r.__typename === 'MetaCollectionBundle') {
+    const items = recordsOf(ctx, r.itemSlugs).filter((m): m is MovieRecord => m.__typename === 'Movie');
+    return {
+      audioLanguagesString: languageNames(ctx, items.flatMap((m) => m.audio.tracks.map((t) => t.language))),
+      subtitleLanguagesString: languageNames(ctx, items.flatMap((m) => m.subtitles.map((t) => t.language))),
+    };
+  }
+  return { audioLanguagesString: '', subtitleLanguagesString: '' };
+}
+
+function purchasableCaption(ctx: RequestContext, r: DisplayableRecord): string | null {
+  switch (r.__typename) {
+    case 'Movie':
+      return [r.releaseYear, formatDuration(r.duration)].filter(Boolean).join(' · ');
+    case 'Episode':
+      return [seriesOf(ctx, r.seriesSlug)?.title, r.abbreviation].filter(Boolean).join(' · ');
+    case 'Series':
+      return r.formattedReleaseRange;
+    case 'MetaCollectionBundle':
+      return recordsOf(ctx, r.itemSlugs).map((m) => m.title).join(', ') || null;
+    case 'Ticket':
+      return r.venue;
+    default:
+      return null;
+  }
+}
+
 // --- the resolver map -----------------------------------------------------------
 
 const titleFields = {
@@ -758,25 +824,40 @@ export function createResolvers(): ResolverMap {
       purchasable: (_p: unknown, args: Args, ctx: RequestContext) => {
         applyLocale(ctx, args);
         const r = record(ctx, checkSlug(args.slug));
-        if (!r || r.__typename === 'Promo' || r.__typename === 'Episode') return null;
-        const owner = r.__typename === 'Series' ? r.seasons.map((s) => ({ slug: s.slug, offers: s.offers })) : [{ slug: r.slug, offers: r.offers }];
-        const options = owner.flatMap(({ slug, offers }) =>
-          offers.map((o) => {
-            const price = priceOf(o.tier, ctx.locale);
-            return {
-              __typename: 'PurchaseOption',
-              id: `${slug}:${o.rentalType}`,
-              rentalType: o.rentalType,
-              price: price.amount,
-              currency: price.currency,
-              priceFormatted: price.formatted,
-              previousPriceFormatted: o.previousTier ? priceOf(o.previousTier, ctx.locale).formatted : null,
-              rentalPeriodHours: o.rentalPeriodHours ?? null,
-              productId: `kettlewind.${o.rentalType}.${o.tier}`,
-            };
-          }),
-        );
-        return { __typename: 'Purchasable', slug: r.slug, isPurchasable: options.length > 0, lowestPriceFormatted: lowestPrice(r, ctx.locale), options };
+        if (!r || r.__typename === 'Promo') return null;
+        const options = optionsOf(ctx.catalogue, r.slug).map((option) => {
+          const o = option.offer;
+          const price = priceOf(o.tier, ctx.locale);
+          return {
+            __typename: 'PurchaseOption',
+            id: option.id,
+            rentalType: o.rentalType,
+            price: price.amount,
+            currency: price.currency,
+            priceFormatted: price.formatted,
+            previousPriceFormatted: o.previousTier ? priceOf(o.previousTier, ctx.locale).formatted : null,
+            rentalPeriodHours: o.rentalPeriodHours ?? null,
+            productId: `kettlewind.${o.rentalType}.${o.tier}`,
+            discounts: o.previousTier ? ['campaign'] : [],
+          };
+        });
+        const seller = r.__typename === 'Episode' ? record(ctx, r.seasonSlug) : r;
+        return {
+          __typename: 'Purchasable',
+          slug: r.slug,
+          isPurchasable: options.length > 0,
+          lowestPriceFormatted: seller ? lowestPrice(seller as DisplayableRecord | SeasonRecord, ctx.locale) : null,
+          options,
+          item: r.__typename === 'Season' ? null : r,
+          caption: r.__typename === 'Season' ? r.title : purchasableCaption(ctx, r),
+          ...(r.__typename === 'Season' ? languagesOf(ctx, seriesOf(ctx, r.seriesSlug) ?? r.episodes[0]) : languagesOf(ctx, r)),
+        };
+      },
+      order: (_p: unknown, args: { id: string }, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        if (args.id.length > 64) return null;
+        const order = ctx.state.orders.get(viewer.account.id, args.id);
+        return order ? orderObject(ctx, order) : null;
       },
       search: (_p: unknown, args: Args, ctx: RequestContext) => {
         applyLocale(ctx, args);
@@ -918,6 +999,31 @@ export function createResolvers(): ResolverMap {
         if (args.receipt.length === 0 || args.receipt.length > 8192) fail('BAD_USER_INPUT', 'The receipt cannot be read.');
         // Without the store to ask, only a receipt already credited to this viewer is known.
         return { __typename: 'ReceiptVerification', credited: ctx.state.isReceiptCredited(args.receipt, viewer.account.id), action: null };
+      },
+      purchaseWithSavedCard: (_p: unknown, args: { slug: string; purchaseOptionId: string; paymentMethodId: string }, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        const slug = checkSlug(args.slug);
+        const option = optionsOf(ctx.catalogue, slug).find((entry) => entry.id === args.purchaseOptionId);
+        if (!option) fail('NOT_FOUND', 'This title cannot be bought that way.');
+        const chosen = option as OptionRecord;
+        if (!viewer.account.paymentMethods.some((card) => savedCardId(card) === args.paymentMethodId)) fail('NOT_FOUND', 'No such saved card.');
+        if (isAlreadyEntitled(ctx, viewer, chosen)) fail('ALREADY_ENTITLED', 'You can watch this title already.');
+        const purchaseId = ctx.state.grantEntitlement(viewer, chosen.ownerSlug, chosen.offer.rentalType, chosen.offer.rentalPeriodHours ?? null);
+        return orderObject(ctx, ctx.state.orders.createDirect(viewer.account.id, slug, ctx.locale, chosen.id, purchaseId));
+      },
+      createRemoteOrder: (_p: unknown, args: Args, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        const slug = checkSlug(args.slug);
+        const options = optionsOf(ctx.catalogue, slug);
+        if (options.length === 0) fail('NOT_FOUND', 'This title is not for sale.');
+        if (options.every((option) => isAlreadyEntitled(ctx, viewer, option))) fail('ALREADY_ENTITLED', 'You can watch this title already.');
+        return orderObject(ctx, ctx.state.orders.createRemote(viewer.account.id, slug, ctx.locale));
+      },
+      cancelOrder: (_p: unknown, args: { id: string }, ctx: RequestContext) => {
+        const viewer = requireViewer(ctx);
+        if (args.id.length > 64) return null;
+        const order = ctx.state.orders.cancel(viewer.account.id, args.id);
+        return order ? orderObject(ctx, order) : null;
       },
       updateBookmark: (_p: unknown, { input }: { input: BookmarkInput }, ctx: RequestContext) => {
         const viewer = requireViewer(ctx);

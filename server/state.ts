@@ -6,6 +6,7 @@
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Catalogue, MovieRecord, SeriesRecord } from './catalogue';
 import { FEATURE_TOGGLE_NAMES, type FeatureToggleName, type Settings, type TestAccountSetting } from './settings';
+import { OrderBook } from './orders';
 import { Throttle, type ThrottleRule } from './throttle';
 
 export interface AccountRecord {
@@ -220,6 +221,8 @@ export class ServerState {
   private sequence = 0;
   /** Short-lived tokens made for the brand's web pages, by digest. */
   private readonly webTokens = new Map<string, { accountId: string; familyId: string; expiresAt: number }>();
+  /** Orders of the TV checkout: direct purchases and payments on another device by code. */
+  readonly orders = new OrderBook(() => this.now());
   /** Store receipts already turned into a purchase, by digest: each counts once. */
   private readonly usedReceipts = new Map<string, { accountId: string; transactionId: string; purchaseId?: string }>();
 

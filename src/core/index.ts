@@ -33,3 +33,4 @@ export * from './clientMetrics';
 export * from './serviceAvailability';
 export * from './appUpdate';
 export * from './prismic';
+export * from './checkout';

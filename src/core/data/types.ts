@@ -276,7 +276,8 @@ export type PlaybackToken = {
   expiresAt: string;
 };
 
-export type PurchaseOption = {
+/** A purchase option as the backend answers it (the checkout shows `PurchaseOption`). */
+export type PurchaseOptionRecord = {
   id: string;
   rentalType: RentalType;
   price: number;
@@ -287,12 +288,13 @@ export type PurchaseOption = {
   productId: string;
 };
 
-export type Purchasable = {
+/** The product view as the backend answers it (the checkout shows `Purchasable`). */
+export type PurchasableRecord = {
   __typename: 'Purchasable';
   slug: string;
   isPurchasable: boolean;
   lowestPriceFormatted?: string | null;
-  options: PurchaseOption[];
+  options: PurchaseOptionRecord[];
 };
 
 /** One run of a highlighted text; a run of type "EMPHASIZED" matched the query. */

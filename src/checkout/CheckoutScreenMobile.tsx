@@ -2,18 +2,15 @@ import type { EventArg, NavigationAction } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../app/errors/logError';
-import { isTv } from '../app/platform';
-import { isSlug, RemoteAuthenticationIntent, useEntitlement, useEntitlements, useL10n, useSession, useTicketBoughtReturnUrl, useTracker } from '../core';
-import { createPlaceholderScreen } from '../navigation/placeholders/PlaceholderScreen';
+import { isSlug, useEntitlements, useL10n, useSession, useTicketBoughtReturnUrl, useTracker } from '../core';
 import type { CheckoutParams } from '../navigation/params';
 import { Route } from '../navigation/routes';
 import { useNavigation } from '../navigation/useNavigation';
 import { useParams } from '../navigation/useParams';
 import { systemAlert } from '../platform/alert';
 import { receiptProviderName, useInAppPurchase } from './InAppPurchaseContext';
+import { useCheckoutGate } from './useCheckoutGate';
 import { LumoraWebsiteWebView, postMessageToWebview, useCheckoutUrl, type WebsiteHandle, type WebViewMessage } from './webview';
-
-const TvCheckoutPlaceholder = createPlaceholderScreen('CheckoutTV');
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.length > 0 ? value : undefined);
@@ -149,24 +146,9 @@ export function InnerCheckoutScreen({ reload, showLoader }: { reload: () => void
  * once, a signed-out viewer is sent to sign in, and a reload builds the page anew.
  */
 export function CheckoutScreenMobile() {
-  const { isLoggedIn } = useSession();
   const { slug } = useParams<CheckoutParams>();
-  const { canPlay, initializing } = useEntitlement({ slug: slug ?? '', skip: !isLoggedIn || !slug });
-  const { navigate, back } = useNavigation();
-  const [checked, setChecked] = useState(false);
+  const { isLoggedIn, checked } = useCheckoutGate(slug);
   const [reloads, setReloads] = useState(0);
-
-  // Once, when the entitlement is known: a later change (the purchase itself) leaves the screen open.
-  useEffect(() => {
-    if (checked || !isLoggedIn || initializing) return;
-    setChecked(true);
-    if (canPlay) back();
-  }, [checked, isLoggedIn, initializing, canPlay, back]);
-
-  useEffect(() => {
-    if (isLoggedIn) return;
-    void navigate(Route.Login, { onSuccess: () => undefined, intent: RemoteAuthenticationIntent.Checkout });
-  }, [isLoggedIn, slug, canPlay, navigate]);
 
   const reload = useCallback(() => setReloads((count) => count + 1), []);
   if (!isLoggedIn) return null;
@@ -174,9 +156,3 @@ export function CheckoutScreenMobile() {
 }
 
 export const CheckoutModalScreen = CheckoutScreenMobile;
-
-/** The route's component: the TV keeps its own checkout. */
-export function CheckoutScreen() {
-  if (isTv) return <TvCheckoutPlaceholder />;
-  return <CheckoutScreenMobile />;
-}

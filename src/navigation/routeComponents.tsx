@@ -58,7 +58,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
   [Route.SeasonPicker]: lazyScreen('SeasonPicker', () => import('../media/series/SeasonPicker').then((module) => module.SeasonPicker)),
   [Route.FeaturePlayer]: lazyScreen('FeatureWrapper', () => import('../player/screens').then((module) => module.FeatureWrapper as ComponentType<object>)),
   [Route.TrailerPlayer]: lazyScreen('Trailer', () => import('../player/screens').then((module) => module.Trailer)),
-  [Route.Checkout]: lazyScreen('CheckoutScreen', () => import('../checkout/CheckoutScreenMobile').then((module) => module.CheckoutScreen)),
+  [Route.Checkout]: lazyScreen('CheckoutScreen', () => import('../checkout/CheckoutScreen').then((module) => module.CheckoutScreen)),
   [Route.Login]: lazyScreen('LoginPage', () => import('../account/login/LoginPage').then((module) => module.LoginPage)),
   [Route.Register]: lazyScreen('RegisterScreen', () => import('../account/login/RegisterScreen').then((module) => module.RegisterScreen)),
   [Route.ResetPassword]: lazyScreen('ResetPasswordScreen', () => import('../account/login/ResetPasswordScreen').then((module) => module.ResetPasswordScreen)),

@@ -12,7 +12,8 @@ import {
   type RemoteCheckoutEffect,
   type RemoteCheckoutState,
 } from './remoteCheckoutReducer';
-import { PurchaseType, type OrderStatus, type PaymentMethod, type PurchaseOption, type RemoteCheckoutStep } from './types';
+import type { PaymentMethod } from '../data/types';
+import { PurchaseType, type OrderStatus, type PurchaseOption, type RemoteCheckoutStep } from './types';
 import { usePurchasable } from './usePurchasable';
 
 /** How often the status of a payment on the other device is asked for. */

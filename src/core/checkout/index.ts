@@ -4,6 +4,6 @@ export type { RemoteCheckout, RemoteCheckoutContextProviderProps } from './Remot
 export { initialRemoteCheckoutState, remoteCheckoutReducer } from './remoteCheckoutReducer';
 export type { CheckoutError, CheckoutOrder, RemoteCheckoutAction, RemoteCheckoutEffect, RemoteCheckoutState } from './remoteCheckoutReducer';
 export { DiscountType, OrderStatus, PurchaseType, RemoteCheckoutStep } from './types';
-export type { PaymentMethod, Purchasable, PurchaseOption } from './types';
+export type { Purchasable, PurchaseOption } from './types';
 export { toPurchasable, toPurchaseOption, usePurchasable } from './usePurchasable';
 export type { UsePurchasable } from './usePurchasable';

@@ -1,5 +1,7 @@
 import type { DisplayableAsset } from '../data/types';
 
+export type { PaymentMethod } from '../data/types';
+
 /** How a title is paid for: `tvod` rents it for a period, `est` buys it to keep. */
 export const PurchaseType = { tvod: 'tvod', est: 'est' } as const;
 export type PurchaseType = (typeof PurchaseType)[keyof typeof PurchaseType];
@@ -30,14 +32,6 @@ export type PurchaseOption = {
   /** The price before a reduction; absent at full price. */
   originalPriceString?: string;
   discounts: readonly DiscountType[];
-};
-
-/** A saved payment card of the viewer. */
-export type PaymentMethod = {
-  methodId: string;
-  /** Address of the card brand's image; absent when unknown. */
-  logo?: string;
-  data: { lastFour?: string };
 };
 
 /** The title of a checkout, as its steps show it. */

@@ -1,4 +1,3 @@
-import { isTv } from '../../app/platform';
 import { Route } from '../routes';
 import { Stories } from '../storyBookRoutes';
 import { createPlaceholderScreen, type PlaceholderLink } from './PlaceholderScreen';
@@ -19,7 +18,6 @@ export const placeholderScreens = {
   SearchPage: createPlaceholderScreen('SearchPage'),
   SearchFilterPage: createPlaceholderScreen('SearchFilterPage'),
   RangeFilterPage: createPlaceholderScreen('RangeFilterPage'),
-  CheckoutScreen: createPlaceholderScreen(isTv ? 'CheckoutTV' : 'CheckoutScreenMobile'),
   LoginPage: createPlaceholderScreen('LoginPage'),
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),
   ResetPasswordPage: createPlaceholderScreen('ResetPasswordPage'),

@@ -1,0 +1,206 @@
+import React, { useCallback } from 'react';
+import { View } from 'react-native';
+import styled from 'styled-components/native';
+
+import Button from '../../components/Button';
+import type { ActionMenuParams } from '../../components/ActionMenu/types';
+import Icon from '../../components/Icon';
+import Img from '../../components/Img';
+import Typography from '../../components/Typography';
+import { PurchaseType, useCheckout, useL10n, useRemoteCheckout, type PaymentMethod, type Purchasable, type PurchaseOption } from '../../core';
+import { Route } from '../../navigation/routes';
+import { useNavigation } from '../../navigation/useNavigation';
+import { PriceRows } from './PriceRows';
+import { durationKey, getPurchasableTranslationTextType } from './purchasableText';
+
+/** Which control of the first step takes the TV focus. */
+export const PreferredFocus = { DirectRent: 'DirectRent', DirectBuy: 'DirectBuy', RemoteOptions: 'RemoteOptions' } as const;
+export type PreferredFocus = (typeof PreferredFocus)[keyof typeof PreferredFocus];
+
+/** Rent first, then buy, when a saved card pays at once; otherwise the way to pay on another device. */
+export function preferredFocusOf({ hasSavedCards, hasDirectRent, hasDirectBuy }: { hasSavedCards: boolean; hasDirectRent: boolean; hasDirectBuy: boolean }): PreferredFocus {
+  if (hasSavedCards && hasDirectRent) return PreferredFocus.DirectRent;
+  if (hasSavedCards && hasDirectBuy) return PreferredFocus.DirectBuy;
+  return PreferredFocus.RemoteOptions;
+}
+
+const Column = styled.View`
+  align-items: center;
+  justify-content: center;
+`;
+
+const Options = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+  margin-top: ${scale(24)};
+  gap: ${scale(24)};
+`;
+
+const OptionColumn = styled.View`
+  width: ${scale(240)};
+  align-items: stretch;
+`;
+
+const Line = styled.View`
+  width: ${scale(1)};
+  flex: 1;
+  background-color: rgba(255, 255, 255, 0.1);
+`;
+
+const Divider = styled.View`
+  height: ${scale(150)};
+  align-items: center;
+`;
+
+const CardRow = styled.View<{ $row: boolean }>`
+  flex-direction: ${(p) => (p.$row ? 'row' : 'column')};
+  align-items: center;
+  justify-content: center;
+  gap: ${scale(8)};
+`;
+
+const DESCRIPTION = { height: scaleValue(40), marginTop: scaleValue(8) };
+const LOGO = scaleValue(16);
+
+/** The card brand's picture; an empty address when the card has none. */
+function CardBrandLogo({ url }: { url?: string | null }) {
+  return <Img url={url ?? ''} width={LOGO} height={LOGO} resizeMode="contain" style={{ backgroundColor: 'transparent' }} testID="card-brand" />;
+}
+
+function SavedCard({ card, row }: { card?: PaymentMethod; row: boolean }) {
+  const { t } = useL10n();
+  const lastFour = card?.data.lastFour;
+  return (
+    <CardRow $row={row} testID="saved-card">
+      <Typography variant="infoTextRegular" color="ui300">
+        {t('checkout.payment.tv_pay_with_saved_card')}
+      </Typography>
+      <CardBrandLogo url={card?.logo} />
+      <Typography variant="textBold" color="white" testID="saved-card-number">
+        {lastFour ? `**** **** **** ${lastFour}` : ''}
+      </Typography>
+    </CardRow>
+  );
+}
+
+function DirectOption({ option, type, textType, preferred, disabled, onPress }: { option: PurchaseOption; type: PurchaseType; textType: ReturnType<typeof getPurchasableTranslationTextType>; preferred: boolean; disabled: boolean; onPress: (type: PurchaseType, option: PurchaseOption) => void }) {
+  const { t } = useL10n();
+  return (
+    <OptionColumn>
+      <Button testID={`direct-${type}`} hasTVPreferredFocus={preferred} disabled={disabled} onPress={() => onPress(type, option)}>
+        {`${t(`checkout.${type}`)} ${option.priceString}`}
+      </Button>
+      <Typography variant="infoTextRegular" color="grey" align="center" style={DESCRIPTION} testID={`duration-${type}`}>
+        {t(durationKey(type, textType))}
+      </Typography>
+    </OptionColumn>
+  );
+}
+
+/**
+ * The first step: the prices, the saved card (switched with the arrows when there are several),
+ * rent or buy at once with it, or pay on another device; and cancel. A direct purchase asks the
+ * viewer to confirm the price and the card before anything is charged.
+ */
+export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
+  const { t } = useL10n();
+  const { navigate } = useNavigation();
+  const { savedCards, selectedCard, nextCard, directRentType, directBuyType, directPurchase, remotePurchase, goBack } = useRemoteCheckout();
+  const { confirmingOptions } = useCheckout();
+  const hasSavedCards = savedCards.length > 0;
+  const textType = getPurchasableTranslationTextType(purchasable.__typename);
+  const focus = preferredFocusOf({ hasSavedCards, hasDirectRent: !!directRentType, hasDirectBuy: !!directBuyType });
+
+  const confirm = useCallback(
+    (type: PurchaseType, option: PurchaseOption) => {
+      const lastFour = selectedCard?.data.lastFour;
+      const params: ActionMenuParams = {
+        titleText: t(`checkout.confirm.${type}_title`, { title: purchasable.display.title }),
+        messageText: t('checkout.confirm.charge_text', { price: option.priceString, card: lastFour ? `**** ${lastFour}` : '' }),
+        options: [
+          { text: t(`checkout.confirm.${type}_button`, { price: option.priceString }), handler: () => directPurchase(type) },
+          { key: 'glossary.cancel', cancel: true },
+        ],
+      };
+      void navigate(Route.ActionMenu, params);
+    },
+    [t, purchasable.display.title, selectedCard, directPurchase, navigate],
+  );
+
+  const bothDirect = !!directRentType && !!directBuyType;
+  const hasDirect = hasSavedCards && (!!directRentType || !!directBuyType);
+  return (
+    <Column testID="settings-step">
+      <Typography variant="largeTitleBold" color="white" align="center" testID="checkout-title">
+        {purchasable.display.title}
+      </Typography>
+      {purchasable.display.caption ? (
+        <Typography variant="titleRegular" color="ui300" align="center">
+          {purchasable.display.caption}
+        </Typography>
+      ) : null}
+      <View style={{ marginTop: scaleValue(16) }}>
+        <PriceRows />
+      </View>
+      <Options>
+        {hasSavedCards ? (
+          <View style={{ alignItems: 'center' }}>
+            {savedCards.length > 1 ? (
+              <Button textOnly disabled={confirmingOptions} onPress={nextCard} testID="next-card" style={{ maxWidth: 800, marginBottom: scaleValue(10) }}>
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleValue(8) }}>
+                  <Icon name="arrow-left" color="ui300" size={scaleValue(20)} testID="card-arrow-left" />
+                  <SavedCard card={selectedCard} row={bothDirect} />
+                  <Icon name="arrow-right" color="ui300" size={scaleValue(20)} testID="card-arrow-right" />
+                </View>
+              </Button>
+            ) : (
+              <View style={{ marginBottom: scaleValue(10) }}>
+                <SavedCard card={selectedCard} row={bothDirect} />
+              </View>
+            )}
+            <View style={{ flexDirection: 'row', gap: scaleValue(24) }}>
+              {directRentType ? <DirectOption option={directRentType} type={PurchaseType.tvod} textType={textType} preferred={focus === PreferredFocus.DirectRent} disabled={confirmingOptions} onPress={confirm} /> : null}
+              {directBuyType ? <DirectOption option={directBuyType} type={PurchaseType.est} textType={textType} preferred={focus === PreferredFocus.DirectBuy} disabled={confirmingOptions} onPress={confirm} /> : null}
+            </View>
+          </View>
+        ) : null}
+        {hasDirect ? (
+          <Divider testID="options-divider">
+            <Line />
+            <Typography variant="infoTextRegular" color="ui300" style={{ fontSize: scaleValue(12), marginVertical: scaleValue(8) }}>
+              {t('remote.pay.or_text')}
+            </Typography>
+            <Line />
+          </Divider>
+        ) : null}
+        <OptionColumn>
+          {hasSavedCards ? (
+            <>
+              <Button outlined white testID="remote-option" hasTVPreferredFocus={focus === PreferredFocus.RemoteOptions} disabled={confirmingOptions} onPress={remotePurchase}>
+                {t('checkout.payment.more_payment_options')}
+              </Button>
+              <Typography variant="infoTextRegular" color="grey" align="center" style={DESCRIPTION}>
+                {t('checkout.payment.more_payment_options_description')}
+              </Typography>
+            </>
+          ) : (
+            <>
+              <Button testID="remote-option" hasTVPreferredFocus={focus === PreferredFocus.RemoteOptions} disabled={confirmingOptions} onPress={remotePurchase}>
+                {t('checkout.payment.to_payment')}
+              </Button>
+              <Typography variant="infoTextRegular" color="grey" align="center" style={{ marginTop: scaleValue(8) }} testID="saved-card-tip">
+                {t('checkout.payment.add_saved_card_tip')}
+              </Typography>
+            </>
+          )}
+        </OptionColumn>
+      </Options>
+      <View style={{ marginTop: scaleValue(24), alignItems: 'center' }}>
+        <Button outlined white short disabled={confirmingOptions} loading={confirmingOptions} onPress={goBack} testID="checkout-cancel">
+          {t('glossary.cancel')}
+        </Button>
+      </View>
+    </Column>
+  );
+}

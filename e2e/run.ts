@@ -26,12 +26,13 @@ import { signInJourneys } from './journeys/signIn';
 import { startupJourneys } from './journeys/startup';
 import { tvControlsJourneys } from './journeys/tvControls';
 import { tvFocusJourneys } from './journeys/tvFocus';
+import { tvCheckoutJourneys } from './journeys/tvCheckout';
 import { tvMenuJourneys } from './journeys/tvMenu';
 import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

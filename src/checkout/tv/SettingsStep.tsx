@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import Button from '../../components/Button';
@@ -7,6 +7,7 @@ import type { ActionMenuParams } from '../../components/ActionMenu/types';
 import Icon from '../../components/Icon';
 import Img from '../../components/Img';
 import Typography from '../../components/Typography';
+import { horizontalMargin } from '../../components/layout';
 import { PurchaseType, useCheckout, useL10n, useRemoteCheckout, type PaymentMethod, type Purchasable, type PurchaseOption } from '../../core';
 import { Route } from '../../navigation/routes';
 import { useNavigation } from '../../navigation/useNavigation';
@@ -24,6 +25,8 @@ export function preferredFocusOf({ hasSavedCards, hasDirectRent, hasDirectBuy }:
   return PreferredFocus.RemoteOptions;
 }
 
+const GAP_UNITS = 16;
+
 const Column = styled.View`
   align-items: center;
   justify-content: center;
@@ -34,11 +37,11 @@ const Options = styled.View`
   align-items: center;
   justify-content: center;
   margin-top: ${scale(24)};
-  gap: ${scale(24)};
+  gap: ${scale(GAP_UNITS)};
 `;
 
-const OptionColumn = styled.View`
-  width: ${scale(240)};
+const OptionColumn = styled.View<{ $width: number }>`
+  width: ${(p) => p.$width}px;
   align-items: stretch;
 `;
 
@@ -60,11 +63,27 @@ const CardRow = styled.View<{ $row: boolean }>`
   gap: ${scale(8)};
 `;
 
-const DESCRIPTION = { height: scaleValue(40), marginTop: scaleValue(8) };
+const COLUMN = scaleValue(240);
+const DIVIDER_WIDTH = scaleValue(24);
+const DESCRIPTION = { minHeight: scaleValue(40), marginTop: scaleValue(8) };
+
+/**
+ * The columns' widths: 240 units each where the screen has room. A narrower screen (a browser
+ * window) keeps the remote option's label whole and narrows the direct options, so nothing is cut off.
+ */
+export function optionColumnWidths(screenWidth: number, directCount: number): { direct: number; remote: number } {
+  if (directCount === 0) return { direct: COLUMN, remote: COLUMN };
+  const gaps = scaleValue(GAP_UNITS) * (directCount + 1);
+  const available = screenWidth - 2 * horizontalMargin - gaps - DIVIDER_WIDTH;
+  if (available >= COLUMN * (directCount + 1)) return { direct: COLUMN, remote: COLUMN };
+  const remote = Math.min(COLUMN, Math.floor(available * 0.42));
+  return { direct: Math.floor((available - remote) / directCount), remote };
+}
 const LOGO = scaleValue(16);
 
-/** The card brand's picture; an empty address when the card has none. */
+/** The card brand's picture; nothing when the card has none (an empty address would draw the missing-picture image). */
 function CardBrandLogo({ url }: { url?: string | null }) {
+  if (!url) return null;
   return <Img url={url ?? ''} width={LOGO} height={LOGO} resizeMode="contain" style={{ backgroundColor: 'transparent' }} testID="card-brand" />;
 }
 
@@ -84,10 +103,20 @@ function SavedCard({ card, row }: { card?: PaymentMethod; row: boolean }) {
   );
 }
 
-function DirectOption({ option, type, textType, preferred, disabled, onPress }: { option: PurchaseOption; type: PurchaseType; textType: ReturnType<typeof getPurchasableTranslationTextType>; preferred: boolean; disabled: boolean; onPress: (type: PurchaseType, option: PurchaseOption) => void }) {
+type DirectOptionProps = {
+  option: PurchaseOption;
+  type: PurchaseType;
+  textType: ReturnType<typeof getPurchasableTranslationTextType>;
+  preferred: boolean;
+  disabled: boolean;
+  width: number;
+  onPress: (type: PurchaseType, option: PurchaseOption) => void;
+};
+
+function DirectOption({ option, type, textType, preferred, disabled, width, onPress }: DirectOptionProps) {
   const { t } = useL10n();
   return (
-    <OptionColumn>
+    <OptionColumn $width={width}>
       <Button testID={`direct-${type}`} hasTVPreferredFocus={preferred} disabled={disabled} onPress={() => onPress(type, option)}>
         {`${t(`checkout.${type}`)} ${option.priceString}`}
       </Button>
@@ -111,6 +140,8 @@ export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
   const hasSavedCards = savedCards.length > 0;
   const textType = getPurchasableTranslationTextType(purchasable.__typename);
   const focus = preferredFocusOf({ hasSavedCards, hasDirectRent: !!directRentType, hasDirectBuy: !!directBuyType });
+  const { width: screenWidth } = useWindowDimensions();
+  const widths = optionColumnWidths(screenWidth, hasSavedCards ? Number(!!directRentType) + Number(!!directBuyType) : 0);
 
   const confirm = useCallback(
     (type: PurchaseType, option: PurchaseOption) => {
@@ -159,14 +190,18 @@ export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
                 <SavedCard card={selectedCard} row={bothDirect} />
               </View>
             )}
-            <View style={{ flexDirection: 'row', gap: scaleValue(24) }}>
-              {directRentType ? <DirectOption option={directRentType} type={PurchaseType.tvod} textType={textType} preferred={focus === PreferredFocus.DirectRent} disabled={confirmingOptions} onPress={confirm} /> : null}
-              {directBuyType ? <DirectOption option={directBuyType} type={PurchaseType.est} textType={textType} preferred={focus === PreferredFocus.DirectBuy} disabled={confirmingOptions} onPress={confirm} /> : null}
+            <View style={{ flexDirection: 'row', gap: scaleValue(GAP_UNITS) }}>
+              {directRentType ? (
+                <DirectOption option={directRentType} type={PurchaseType.tvod} textType={textType} preferred={focus === PreferredFocus.DirectRent} disabled={confirmingOptions} width={widths.direct} onPress={confirm} />
+              ) : null}
+              {directBuyType ? (
+                <DirectOption option={directBuyType} type={PurchaseType.est} textType={textType} preferred={focus === PreferredFocus.DirectBuy} disabled={confirmingOptions} width={widths.direct} onPress={confirm} />
+              ) : null}
             </View>
           </View>
         ) : null}
         {hasDirect ? (
-          <Divider testID="options-divider">
+          <Divider testID="options-divider" style={{ width: DIVIDER_WIDTH }}>
             <Line />
             <Typography variant="infoTextRegular" color="ui300" style={{ fontSize: scaleValue(12), marginVertical: scaleValue(8) }}>
               {t('remote.pay.or_text')}
@@ -174,7 +209,7 @@ export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
             <Line />
           </Divider>
         ) : null}
-        <OptionColumn>
+        <OptionColumn $width={widths.remote}>
           {hasSavedCards ? (
             <>
               <Button outlined white testID="remote-option" hasTVPreferredFocus={focus === PreferredFocus.RemoteOptions} disabled={confirmingOptions} onPress={remotePurchase}>

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { NetworkStatus } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import { GQL_GET_ENTITLEMENT, GQL_GET_ENTITLEMENTS, GQL_GET_TICKET_BALANCE } from '../graphql/documents';
 import type { Entitlement, TicketBalance } from './types';
 
@@ -12,15 +12,19 @@ export function useEntitlements(options: UseEntitlementsOptions = {}) {
     GQL_GET_ENTITLEMENTS,
     { skip: options.skip, pollInterval: options.pollInterval, notifyOnNetworkStatusChange: true },
   );
+  const client = useApolloClient();
   const refetch = useCallback(async () => {
     const result = await apolloRefetch();
+    // A title's own answer stored before ("no right") would hide a right the new list grants
+    // (a purchase just made): each one is read again, from the list or from the backend.
+    client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'entitlement' });
     return result.data?.entitlements;
-  }, [apolloRefetch]);
+  }, [apolloRefetch, client]);
   const refresh = useCallback(async () => {
     try {
-      await apolloRefetch();
+      await refetch();
     } catch {}
-  }, [apolloRefetch]);
+  }, [refetch]);
   return {
     response: data?.entitlements,
     error,

@@ -1,8 +1,8 @@
 import React from 'react';
-import { render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useBookmark } from '../bookmarks';
-import { useEntitlement } from '../entitlements';
+import { useEntitlement, useEntitlements } from '../entitlements';
 import { setupClient } from './testClient';
 
 const bookmark = (slug: string) => ({
@@ -83,6 +83,26 @@ describe('per-title lookups answered from the viewer list', () => {
     await waitFor(() => expect(result.current.initializing).toBe(false));
     expect(result.current.canPlay).toBe(false);
     expect(requestsOf('CoreEntitlement')).toHaveLength(0);
+    await dispose();
+  });
+
+  it.each([
+    ['a title bought alone, which the new list holds', 'alien', ['heat', 'alien'], null],
+    ['an episode of a season bought, asked alone again', 'dark-s2e1', ['heat', 'dark-s2'], 'dark-s2e1'],
+  ])('after a purchase, refetching the list makes %s playable', async (_case, slug, after, alone) => {
+    let bought = false;
+    const { wrapper, dispose } = await setupClient({
+      CoreEntitlements: () => ({ data: { entitlements: (bought ? after : ['heat']).map(entitlement) } }),
+      CoreEntitlement: (request) => ({ data: { entitlement: bought && request.variables?.slug === alone ? entitlement(String(alone)) : null } }),
+    });
+    const { result } = renderHook(() => ({ title: useEntitlement({ slug }), list: useEntitlements({ skip: true }) }), { wrapper });
+    await waitFor(() => expect(result.current.title.initializing).toBe(false));
+    expect(result.current.title.canPlay).toBe(false);
+    bought = true;
+    await act(async () => {
+      await result.current.list.refetch();
+    });
+    await waitFor(() => expect(result.current.title.canPlay).toBe(true));
     await dispose();
   });
 });

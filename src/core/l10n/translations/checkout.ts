@@ -56,7 +56,7 @@ export const checkoutTranslations: TranslationTable = {
   },
   'checkout.confirm.tvod_button': { en: 'Rent for {{price}}', sv: 'Hyr för {{price}}', da: 'Lej for {{price}}' },
   'checkout.confirm.est_button': { en: 'Buy for {{price}}', sv: 'Köp för {{price}}', da: 'Køb for {{price}}' },
-  'remote.pay.title': { en: 'Pay on your phone or computer', sv: 'Betala i mobilen eller datorn', da: 'Betal på din telefon eller computer' },
-  'remote.confirm_pay.title': { en: 'Complete the payment on your device', sv: 'Slutför betalningen på din enhet', da: 'Gennemfør betalingen på din enhed' },
+  'remote.pay.title': { en: 'Pay on another device', sv: 'Betala på en annan enhet', da: 'Betal på en anden enhed' },
+  'remote.confirm_pay.title': { en: 'Finish the payment', sv: 'Slutför betalningen', da: 'Gennemfør betalingen' },
   'remote.pay.url_help': { en: 'and enter this code:', sv: 'och ange den här koden:', da: 'og indtast denne kode:' },
 };

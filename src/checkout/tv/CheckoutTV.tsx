@@ -14,10 +14,10 @@ import { CheckoutScreenTv } from './CheckoutScreenTv';
  */
 export function CheckoutTV() {
   const { slug } = useParams<CheckoutParams>();
-  const { isLoggedIn, checked } = useCheckoutGate(slug);
+  const { isLoggedIn, checked, leaving } = useCheckoutGate(slug);
   const { back } = useNavigation();
   if (!isLoggedIn) return null;
-  if (!checked || !slug) return <Loader />;
+  if (!checked || leaving || !slug) return <Loader />;
   return (
     <RemoteCheckoutContextProvider slug={slug} onDismiss={back}>
       <CheckoutScreenTv slug={slug} />

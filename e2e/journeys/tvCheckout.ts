@@ -48,16 +48,16 @@ async function waitForFocus(page: Page, testId: string, why: string) {
   });
 }
 
-/** Opens the app signed in on the title's page, then the checkout over it, as the buy button does. */
+const MOVIE_PAGE = '[data-testid="page-MovieCard"]';
+
+/** Opens the app signed in on the title's page and presses its buy button with the remote's select. */
 async function openCheckout(context: JourneyContext, issued: IssuedSession, slug: string): Promise<OpenedApp> {
   const app = await openApp(context, { device: 'androidtv' });
   await storeSession(app.page, context.graphqlUrl, issued);
   await app.page.goto(new URL(`/movie/${slug}?device=androidtv`, context.appUrl).toString());
-  await app.page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 20_000 });
-  await app.page.evaluate((path) => {
-    window.history.pushState({}, '', `${path}${window.location.search}`);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/checkout/${slug}`);
+  await app.page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 20_000 });
+  await waitForFocus(app.page, 'buy-button', 'the title page');
+  await app.page.keyboard.press('Enter');
   await app.page.waitForSelector('[data-testid="settings-step"]', { state: 'visible', timeout: 20_000 });
   return app;
 }
@@ -128,10 +128,19 @@ const rentWithSavedCard: Journey = {
       const owned = await entitlementOf(context, issued, movie.slug);
       assert(owned?.canPlay && owned.rented, `not rented: ${JSON.stringify(owned)}`);
 
+      // Back on the title's page, which now offers play: the remote's select plays it.
       await page.keyboard.press('Enter');
       await page.waitForSelector('[data-testid="paid-step"]', { state: 'detached', timeout: 10_000 });
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 10_000 });
-      await page.click('[data-testid="play-button"]');
+      await page.waitForSelector(`${MOVIE_PAGE} [data-testid="play-button"]`, { state: 'visible', timeout: 10_000 });
+      await shot(page, 'tv-checkout-playable');
+      // The buy button that had the focus is gone (the focus lands on the summary); down and left find play.
+      for (const key of ['ArrowDown', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft']) {
+        if ((await activeTestId(page)) === 'play-button') break;
+        await page.keyboard.press(key);
+        await page.waitForTimeout(150);
+      }
+      await waitForFocus(page, 'play-button', 'the title page after the purchase');
+      await page.keyboard.press('Enter');
       await page.waitForSelector('[data-testid="player-video"]', { timeout: 20_000 });
       assert(!(await page.$('[data-testid="action-menu"]')), 'the player refused the rented title');
     });
@@ -173,9 +182,9 @@ const buyOnOtherDevice: Journey = {
       await shot(page, 'tv-checkout-remote-paid');
       const owned = await entitlementOf(context, issued, movie.slug);
       assert(owned?.canPlay && owned.bought, `not bought: ${JSON.stringify(owned)}`);
-      // Back on the title's page, it plays.
+      // The back key leaves the receipt for the title's page, which now offers play.
       await page.keyboard.press('Escape');
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 10_000 });
+      await page.waitForSelector(`${MOVIE_PAGE} [data-testid="play-button"]`, { state: 'visible', timeout: 10_000 });
     });
   },
 };
@@ -245,7 +254,8 @@ const cancelAtEachStep: Journey = {
       await waitForFocus(page, 'checkout-cancel', 'below the options');
       await page.keyboard.press('Enter');
       await page.waitForSelector('[data-testid="settings-step"]', { state: 'detached', timeout: 10_000 });
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 10_000 });
+      await page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 10_000 });
+      await waitForFocus(page, 'buy-button', 'back on the title page');
       assert((await entitlementOf(context, issued, movie.slug)) === null, 'leaving charged');
     });
   },
@@ -256,12 +266,13 @@ const signedOutGoesToLogin: Journey = {
   async run(context) {
     const app = await openApp(context, { device: 'androidtv', path: `/movie/${buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies[10].slug}` });
     await withShot(app, 'tv-checkout-signed-out', async (page) => {
-      await page.waitForSelector('[data-testid="placeholder-MovieCard"]', { state: 'visible', timeout: 20_000 });
+      await page.waitForSelector(MOVIE_PAGE, { state: 'visible', timeout: 20_000 });
       const orders: string[] = [];
       page.on('request', (request) => {
         const body = request.postData() ?? '';
         if (body.includes('createRemoteOrder') || body.includes('purchaseWithSavedCard')) orders.push(body);
       });
+      // The checkout opened by address (a deep link), past the buy button's own sign-in gate.
       await page.evaluate(() => {
         const slug = window.location.pathname.split('/')[2];
         window.history.pushState({}, '', `/checkout/${slug}${window.location.search}`);

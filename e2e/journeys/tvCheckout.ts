@@ -266,7 +266,7 @@ const signedOutGoesToLogin: Journey = {
   async run(context) {
     const app = await openApp(context, { device: 'androidtv', path: `/movie/${buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies[10].slug}` });
     await withShot(app, 'tv-checkout-signed-out', async (page) => {
-      await page.waitForSelector(MOVIE_PAGE, { state: 'visible', timeout: 20_000 });
+      await page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 20_000 });
       const orders: string[] = [];
       page.on('request', (request) => {
         const body = request.postData() ?? '';

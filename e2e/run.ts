@@ -13,6 +13,7 @@ import { accountJourneys } from './journeys/account';
 import { backendJourneys } from './journeys/backend';
 import { browseJourneys } from './journeys/browse';
 import { castJourneys } from './journeys/cast';
+import { detailJourneys } from './journeys/detail';
 import { downloadUiJourneys } from './journeys/downloadUi';
 import { downloadJourneys } from './journeys/downloads';
 import { navigationJourneys } from './journeys/navigation';
@@ -32,7 +33,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...detailJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

@@ -114,9 +114,12 @@ export const downloadJourneys: Journey[] = [
           await waitUntil('the download runs', async () => ((await entryOf(page, slug))?.progress ?? 0) > 0);
           const first = (await entryOf(page, slug))?.progress ?? 0;
           await waitUntil('the progress grows', async () => ((await entryOf(page, slug))?.progress ?? 0) > first);
+          // The button's ring follows the progress.
+          const arc = () => page.getAttribute('[data-testid="download-ring-arc"]', 'd');
+          const firstArc = await arc();
+          await waitUntil('the progress ring grows', async () => (await arc()) !== firstArc);
           const label = await page.textContent('[data-testid="download-button-label"]');
           assert(label?.trim().toLowerCase() === english('media.download.downloading').toLowerCase(), `the button says "${label}" while downloading`);
-          assert(await page.isVisible('[data-testid="download-ring-arc"]'), 'the progress ring is not drawn');
 
           await chooseFromButtonMenu(page, english('media.download.pause_download'));
           await waitUntil('the download pauses', async () => (await entryOf(page, slug))?.state === 'PAUSED');
@@ -133,6 +136,11 @@ export const downloadJourneys: Journey[] = [
           await page.waitForSelector('[data-testid="download-button"]', { state: 'visible', timeout: 20_000 });
           const after = await entryOf(page, slug);
           assert(after && after.state !== 'DOWNLOADED' && after.progress >= paused, `after the reload the download reads ${JSON.stringify(after)}`);
+          const states = [english('media.download.downloading'), english('media.download.queued')].map((text) => text.toLowerCase());
+          await page.waitForFunction(
+            (texts) => texts.includes(document.querySelector('[data-testid="download-button-label"]')?.textContent?.trim().toLowerCase() ?? ''),
+            states,
+          );
           await throttle(cdp, null);
           await waitUntil('the download completes', async () => (await entryOf(page, slug))?.state === 'DOWNLOADED', 60_000);
           await page.waitForFunction((text) => document.querySelector('[data-testid="download-button-label"]')?.textContent?.trim().toLowerCase() === text.toLowerCase(), english('media.download.downloaded'));

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { WebDownloader } from './webDownloader';
 import type { DownloaderModule } from './types';
 
@@ -57,5 +57,5 @@ function createWebDownloader(): WebDownloader {
   return downloader;
 }
 
-/** The browser's download module (see `WebDownloader`). */
-export const Downloader: DownloaderModule | null = createWebDownloader();
+/** The browser's download module (see `WebDownloader`); TV profiles have none, as TV devices have no downloads. */
+export const Downloader: DownloaderModule | null = Platform.isTV ? null : createWebDownloader();

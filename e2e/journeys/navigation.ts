@@ -260,8 +260,16 @@ export const navigationJourneys: Journey[] = [
   ),
   reloadOpensTheSamePage(
     'phone',
-    [HOME_LIST, { click: '[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]', shows: 'page-MovieCard' }],
-    'slug of the address',
+    [
+      HOME_LIST,
+      {
+        click: '[data-testid="page-ContentListPage"] [data-testid="grid-cover-touchable"]',
+        shows: 'page-MovieCard',
+        ready: '[data-testid="content-card-title"]',
+        same: '[data-testid="content-card-title"]',
+      },
+    ],
+    null,
   ),
   reloadOpensTheSamePage('androidtv', [HOME_LIST], null),
 ];

@@ -43,6 +43,30 @@ async function refusedMovie(context: JourneyContext, issued: IssuedSession): Pro
   throw new Error('every released movie plays for the test viewer');
 }
 
+/**
+ * The app is told that the viewer may play the title (as an entitlement that ran out a moment ago
+ * still says), so its page offers play; the backend still refuses the playback source.
+ */
+async function pretendPlayable(app: OpenedApp, slug: string): Promise<void> {
+  await app.page.route('**/graphql**', async (route) => {
+    const url = route.request().url();
+    const body = route.request().postData() ?? '';
+    if (!url.includes('CoreEntitlement') && !body.includes('CoreEntitlement')) return route.continue();
+    const response = await route.fetch();
+    let json: { data?: { entitlement?: unknown } } | null = null;
+    let variables: { slug?: string } = {};
+    try {
+      json = (await response.json()) as { data?: { entitlement?: unknown } };
+      variables = url.includes('variables=') ? JSON.parse(new URL(url).searchParams.get('variables') ?? '{}') : (JSON.parse(body || '{}').variables ?? {});
+    } catch {
+      json = null;
+    }
+    if (!json?.data || !('entitlement' in json.data) || variables.slug !== slug) return route.fulfill({ response });
+    json.data.entitlement = { __typename: 'Entitlement', id: slug, slug, canPlay: true, rented: true, bought: false, isEst: false, endDate: null, remainingSeconds: 60 };
+    await route.fulfill({ response, json });
+  });
+}
+
 async function openAs(context: JourneyContext, path: string, issued?: IssuedSession): Promise<OpenedApp> {
   const app = await openApp(context, { device: 'phone' });
   if (issued) await storeSession(app.page, context.graphqlUrl, issued);
@@ -115,7 +139,10 @@ export const playerScreenJourneys: Journey[] = [
     async run(context) {
       const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
       const slug = await refusedMovie(context, issued);
-      const app = await openAs(context, `/movie/${slug}`, issued);
+      const app = await openApp(context, { device: 'phone' });
+      await storeSession(app.page, context.graphqlUrl, issued);
+      await pretendPlayable(app, slug);
+      await app.page.goto(new URL(`/movie/${slug}?device=phone`, context.appUrl).toString());
       await withShot(app, 'player-screens-refused', async () => {
         const { page } = app;
         await page.click('[data-testid="play-button"]', { timeout: 20_000 });
@@ -139,6 +166,7 @@ export const playerScreenJourneys: Journey[] = [
       const slug = await refusedMovie(context, issued);
       const app = await openApp(context, { device: 'androidtv' });
       await storeSession(app.page, context.graphqlUrl, issued);
+      await pretendPlayable(app, slug);
       await app.page.goto(new URL(`/movie/${slug}?device=androidtv`, context.appUrl).toString());
       await withShot(app, 'player-screens-refused-tv', async () => {
         const { page } = app;

@@ -265,15 +265,16 @@ const phoneIgnoresArrows: Journey = {
  * control that opened it. Once for a card of the root stack (a title) and once for a page pushed
  * inside the tab's own stack, on both TV profiles.
  */
-function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: string): Journey {
+function openAndComeBack(device: 'androidtv' | 'tvos', opener: string, opened: string, preferred?: string): Journey {
   return {
-    name: `${device}: Enter on ${opener} opens ${opened} with the focus on its first control; Back returns the focus to ${opener}`,
+    name: `${device}: Enter on ${opener} opens ${opened} with the focus on ${preferred ?? 'its first control'}; Back returns the focus to ${opener}`,
     async run(context) {
       await withApp(await openTv(context, device), async (page) => {
         const before = await focusOnPage(page, opener);
         await page.keyboard.press('Enter');
         await page.waitForSelector(`[data-testid="${opened}"]`, { state: 'visible', timeout: 5000 });
-        const first = await firstControl(page, opened);
+        // A page may name the control that takes the focus (a title page: its play or buy button).
+        const first = preferred ?? (await firstControl(page, opened));
         const inPage = await waitForFocus(page, first, opened, `after Enter on ${opener}`);
         assert(inPage.onTop && inPage.hasRing, `the first control of ${opened} has the focus but is not seen with its ring: ${label(inPage)}`);
 
@@ -360,10 +361,10 @@ export const tvFocusJourneys: Journey[] = [
   enterSelectsTab,
   focusStaysOnVisibleScreen,
   enterPressesContentEscapeGoesBack,
-  openAndComeBack('androidtv', 'featured-cover-touchable', 'page-MovieCard'),
-  openAndComeBack('androidtv', 'featured-promo', 'page-MovieCard'),
-  openAndComeBack('tvos', 'featured-cover-touchable', 'page-MovieCard'),
-  openAndComeBack('tvos', 'featured-promo', 'page-MovieCard'),
+  openAndComeBack('androidtv', 'featured-cover-touchable', 'page-MovieCard', 'buy-button'),
+  openAndComeBack('androidtv', 'featured-promo', 'page-MovieCard', 'buy-button'),
+  openAndComeBack('tvos', 'featured-cover-touchable', 'page-MovieCard', 'buy-button'),
+  openAndComeBack('tvos', 'featured-promo', 'page-MovieCard', 'buy-button'),
   openAndComeBack('androidtv', 'show-all', 'page-ContentListPage'),
   openAndComeBack('tvos', 'show-all', 'page-ContentListPage'),
   phoneIgnoresArrows,

@@ -29,11 +29,12 @@ import { tvControlsJourneys } from './journeys/tvControls';
 import { tvFocusJourneys } from './journeys/tvFocus';
 import { tvCheckoutJourneys } from './journeys/tvCheckout';
 import { tvMenuJourneys } from './journeys/tvMenu';
+import { titlePageJourneys } from './journeys/titlePages';
 import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...detailJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...detailJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys, ...titlePageJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

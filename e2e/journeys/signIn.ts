@@ -129,7 +129,7 @@ const gateSignsInAndRunsTheAction: Journey = {
     const app = await openApp(context, { device: 'phone' });
     try {
       const { page } = app;
-      const button = page.locator('[data-testid="favorite-button"]').first();
+      const button = page.locator('[data-testid="favoriteButton"]').first();
       for (let i = 0; i < 40 && !(await button.count()); i += 1) await page.mouse.wheel(0, 600).then(() => page.waitForTimeout(250));
       await button.scrollIntoViewIfNeeded();
       await button.click();
@@ -152,7 +152,7 @@ const gateSignsInAndRunsTheAction: Journey = {
       assert(favourite, 'the gated action did not run after signing in');
       // The page under the login is shown again (its rows may redraw once for the signed-in viewer).
       const back = await page
-        .locator('[data-testid="favorite-button"]')
+        .locator('[data-testid="favoriteButton"]')
         .first()
         .waitFor({ state: 'visible', timeout: 10_000 })
         .then(() => true, () => false);

@@ -13,7 +13,13 @@ import type { SavedSearch } from './viewerRows';
 export function useFavorite({ slug }: { slug: string }) {
   const client = useApolloClient();
   const { isLoggedIn } = useSession();
-  const { data, loading } = useQuery<{ isFavorite: boolean }, { slug: string }>(GQL_IS_FAVORITE, { variables: { slug }, skip: !isLoggedIn || !slug });
+  // Asked anew whenever a button shows: a kept (persisted) answer may predate a change the store
+  // had no time to keep before the app closed.
+  const { data, loading } = useQuery<{ isFavorite: boolean }, { slug: string }>(GQL_IS_FAVORITE, {
+    variables: { slug },
+    skip: !isLoggedIn || !slug,
+    fetchPolicy: 'cache-and-network',
+  });
   const isFavorited = isLoggedIn && data?.isFavorite === true;
   const [toggling, setToggling] = useState(false);
   const toggle = useCallback(async () => {

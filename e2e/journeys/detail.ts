@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../../server/catalogue';
+import { readSettings } from '../../server/settings';
 import { translationTables } from '../../src/core/l10n/translations';
-import { assert, HOME_PAGE_LOADED, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { assert, HOME_PAGE_LOADED, openApp, signInAtBackend, storeSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 /** Every translation of a key, so a check holds in whatever locale the page is in. */
 const texts = (key: string): string[] => {
@@ -136,6 +137,35 @@ export const detailJourneys: Journey[] = [
         await page.waitForSelector('[data-testid="content-card-title"]', { timeout: 20_000 });
         assert((await page.innerText('[data-testid="content-card-title"]')).trim() === movie.display.title, 'another title opened');
         assert(new URL(page.url()).pathname === `/movie/${movie.slug}`, `the address is ${page.url()}`);
+      });
+    },
+  },
+  {
+    name: 'detail phone: notify me on a title not yet for sale opens the teaser; enabling allows notifications and hands the token to the backend',
+    async run(context) {
+      const catalogue = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl });
+      // Second account: its notify-me list starts empty.
+      const account = readSettings().accounts[1];
+      const soon = catalogue.movies.find((m) => m.comingSoon);
+      assert(soon && account, 'no title coming soon or no second account');
+      const issued = await signInAtBackend(context.graphqlUrl, account);
+      await withApp(context, 'phone', '/', async ({ page }) => {
+        await storeSession(page, context.graphqlUrl, issued);
+        await page.goto(new URL(`/movie/${soon.slug}?device=phone`, context.appUrl).toString());
+        const button = '[data-testid="page-MovieCard"] [data-testid="buy-button"]';
+        await page.waitForSelector(button, { timeout: 20_000 });
+        assert(texts('media.notifyme_button').includes((await page.innerText(button)).trim()), `the button says ${await page.innerText(button)}`);
+        await page.click(button);
+        await page.waitForSelector('[data-testid="notification-teaser-accept"]', { timeout: 10_000 });
+        await shot(page, 'detail-notification-teaser');
+        await page.click('[data-testid="notification-teaser-accept"]');
+        // Android: the app's page of the system settings, where the viewer allows notifications.
+        await page.click('[data-testid="push-permission-allow"]', { timeout: 10_000 });
+        await page.waitForSelector('[data-testid="notification-teaser-accept"]', { state: 'detached', timeout: 10_000 });
+        await page.waitForFunction((labels) => labels.includes(document.querySelector('[data-testid="page-MovieCard"] [data-testid="buy-button"]')?.textContent?.trim() ?? ''), texts('media.notifyme_button_active'));
+        assert((await page.evaluate(() => (window as unknown as { __kwPush: { permission(): number } }).__kwPush.permission())) === 1, 'notifications are not allowed');
+        const tokens = (await (await fetch(`${context.appUrl}/debug/push-tokens`)).json()) as Array<{ token: string; accountId: string | null }>;
+        assert(tokens.some((t) => t.token.startsWith('web-push-') && t.accountId === issued.accountId), `tokens: ${JSON.stringify(tokens)}`);
       });
     },
   },

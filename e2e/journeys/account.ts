@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { readSettings } from '../../server/settings';
 import { translationTables } from '../../src/core/l10n/translations';
 import { assert, DEVICE_HEADERS, openApp, signInAtBackend, startedSelector, storeSession, type IssuedSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
@@ -238,4 +238,65 @@ const informationPage: Journey = {
   },
 };
 
-export const accountJourneys: Journey[] = [signOutLeavesNoTrace, countryChangesLocale, morePageOnPhone, morePageOnTv, informationPage];
+/** The frame of the brand's account page, once it has booted signed in. */
+async function bootedFrame(page: Page, pagesUrl: string, tab: string): Promise<Frame> {
+  for (let i = 0; i < 200; i += 1) {
+    const frame = page.frames().find((f) => f.url().startsWith(`${pagesUrl}/sv/profile/${tab}`) || f.url().startsWith(`${pagesUrl}/profile/${tab}`));
+    if (frame) {
+      await frame.waitForSelector('body[data-booted="true"][data-signed-in="true"]', { timeout: 10_000 });
+      return frame;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no ${tab} frame: ${page.frames().map((f) => f.url()).join(', ')}`);
+}
+
+const ticketsPageOpensATicket: Journey = {
+  name: 'account: the tickets web page opens the page of the ticket it asks for (phone)',
+  async run(context) {
+    const { app } = await openSignedIn(context, 'phone', '/tabs/more/my-tickets');
+    const { page } = app;
+    try {
+      const frame = await bootedFrame(page, context.pagesUrl, 'tickets');
+      const slug = await frame.locator('button[data-action="open-ticket"]').first().getAttribute('data-slug');
+      await frame.click('button[data-action="open-ticket"] >> nth=0');
+      await page.waitForSelector('[data-testid="page-TicketCard"]', { timeout: 20_000 });
+      assert(page.url().includes(`${slug}`), `the ticket page is not the ticket's: ${page.url()}`);
+      assert(app.errors.length === 0, app.errors.join('\n'));
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+const accountDeletionLogsOut: Journey = {
+  name: 'account: deleting the account on the personal-information page logs out and opens the settings (phone)',
+  async run(context) {
+    const second = readSettings().accounts[1];
+    const issued = await signInAtBackend(context.graphqlUrl, second);
+    const app = await openApp(context, { device: 'phone', path: '/tabs/more/manage-personal-information' });
+    const { page } = app;
+    try {
+      await storeSession(page, context.graphqlUrl, issued);
+      await page.reload();
+      const frame = await bootedFrame(page, context.pagesUrl, 'manage');
+      await frame.click('button[data-action="delete-account"]');
+      await page.waitForSelector('[data-testid="page-SettingsPage"] [data-testid="login-button"]', { state: 'visible', timeout: 20_000 });
+      const left = await browserStorageText(page);
+      assert(!left.includes(issued.refreshToken) && !left.includes(second.email), 'the deleted account is still in the browser');
+      assert(app.errors.filter((error) => !error.includes('HTTP 401')).length === 0, app.errors.join('\n'));
+    } finally {
+      await app.close();
+    }
+  },
+};
+
+export const accountJourneys: Journey[] = [
+  signOutLeavesNoTrace,
+  countryChangesLocale,
+  morePageOnPhone,
+  morePageOnTv,
+  informationPage,
+  ticketsPageOpensATicket,
+  accountDeletionLogsOut,
+];

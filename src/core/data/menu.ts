@@ -7,15 +7,16 @@ const NO_ITEMS: MenuItem[] = [];
 
 /**
  * The ordered entries of one menu. While the menu is asked again after a store reset (a logout),
- * the entries it had stay: the tab bar and side menu are built from them, and an empty menu for a
- * moment would tear the navigators down and lose every tab's place.
+ * and when that request is cut off by a second reset, the entries it had stay: the tab bar and
+ * side menu are built from them, and an empty menu for a moment would tear the navigators down and
+ * lose every tab's place.
  */
 export function useMenu({ type }: { type: MenuType }): { items: MenuItem[]; loading: boolean; error?: Error } {
   const { data, previousData, loading, error } = useQuery<{ menu: MenuItem[] }, { type: MenuType }>(GQL_GET_MENU, {
     variables: { type },
   });
   const previous = previousData?.menu && previousData.menu.length > 0 ? previousData.menu : undefined;
-  return { items: data?.menu ?? (loading ? previous : undefined) ?? NO_ITEMS, loading, error };
+  return { items: data?.menu ?? previous ?? NO_ITEMS, loading, error };
 }
 
 /**

@@ -80,6 +80,24 @@ describe('data hooks', () => {
     await waitFor(() => expect(result.current.items.map((item) => item.id)).toEqual(['home-2']));
   });
 
+  it('useMenu keeps its items when the request after a store reset fails', async () => {
+    let failing = false;
+    const { wrapper, client } = await setup({
+      CoreMenu: () =>
+        failing
+          ? { errors: [{ message: 'unavailable', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] }
+          : { data: { menu: [{ __typename: 'MenuItem', id: 'home', type: 'custom', titleKey: 'k', icon: 'i', params: { __typename: 'MenuItemParams', slug: null } }] } },
+    });
+    const { result } = renderHook(() => useMenu({ type: 'bottom' }), { wrapper });
+    await waitFor(() => expect(result.current.items.map((item) => item.id)).toEqual(['home']));
+    failing = true;
+    await act(async () => {
+      await client.resetStore().catch(() => undefined);
+    });
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    expect(result.current.items.map((item) => item.id)).toEqual(['home']);
+  });
+
   it('useFeatureToggle is undefined until loaded, then reads the toggle (unknown ones are off)', async () => {
     const { wrapper, dispose } = await setup({
       CoreFeatureToggles: () => ({ data: { featureToggles: [{ __typename: 'FeatureToggle', name: 'PAYMENT', enabled: true }] } }),

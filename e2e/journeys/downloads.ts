@@ -175,6 +175,36 @@ export const downloadJourneys: Journey[] = [
     },
   },
   {
+    name: 'phone downloads: over mobile data a download waits queued until the cellular setting allows it',
+    async run(context) {
+      const server = await startServer({ port: 0, pagesPort: 0, staticDir: 'dist' });
+      let app: OpenedApp | null = null;
+      try {
+        const opened = await openSignedIn(context, server);
+        app = opened.app;
+        const { page } = app;
+        const [slug] = await ownedMovies(server, opened.issued);
+        await withShot(app, 'downloads-cellular-journey', async () => {
+          await page.evaluate(() => window.kettlewindDownloads?.setConnectionType('cellular'));
+          await startFromTitlePage(page, server, slug);
+          await waitUntil('the download is listed', async () => (await entryOf(page, slug)) !== undefined);
+          await page.waitForTimeout(1500);
+          const waiting = await entryOf(page, slug);
+          assert(waiting?.state === 'QUEUED' && waiting.progress === 0, `over mobile data the download reads ${JSON.stringify(waiting)}`);
+
+          await goTo(page, server, '/tabs/more/downloads');
+          await page.waitForSelector('[data-testid="cellular-download-switch"]', { state: 'visible', timeout: 20_000 });
+          assert((await entryOf(page, slug))?.state === 'QUEUED', 'the download ran after the reload');
+          await page.click('[data-testid="cellular-download-switch"]');
+          await waitUntil('the allowed download completes', async () => (await entryOf(page, slug))?.state === 'DOWNLOADED', 60_000);
+        });
+      } finally {
+        await app?.close();
+        await server.stop();
+      }
+    },
+  },
+  {
     name: 'phone downloads: a download that fills the storage quota raises the no-space prompt once',
     async run(context) {
       const server = await startServer({ port: 0, pagesPort: 0, staticDir: 'dist' });

@@ -11,8 +11,8 @@ declare global {
   interface Window {
     /**
      * Controls of the browser's download module, for trying things out: a room for downloads
-     * smaller than the browser's (bytes; null for the browser's own), a connection type in place
-     * of the browser's, and the module's list.
+     * smaller than the browser's (bytes; null for the browser's own) and a connection type in place
+     * of the browser's (both kept across reloads), and the module's list.
      */
     kettlewindDownloads?: {
       setQuota(bytes: number | null): void;
@@ -22,8 +22,9 @@ declare global {
   }
 }
 
+const CONNECTION_KEY = 'kettlewind/downloads/connection';
 const connection = (): Connection | undefined => (typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: Connection }).connection);
-let connectionOverride: string | null = null;
+let connectionOverride: string | null = typeof localStorage === 'undefined' ? null : localStorage.getItem(CONNECTION_KEY);
 
 function createWebDownloader(): WebDownloader {
   const downloader = new WebDownloader({
@@ -49,6 +50,8 @@ function createWebDownloader(): WebDownloader {
       setQuota: (bytes) => downloader.setQuota(bytes),
       setConnectionType: (type) => {
         connectionOverride = type;
+        if (type === null) localStorage.removeItem(CONNECTION_KEY);
+        else localStorage.setItem(CONNECTION_KEY, type);
         downloader.connectionChanged();
       },
       list: () => downloader.snapshot(),

@@ -57,6 +57,7 @@ const Divider = styled.View`
 `;
 
 const CardRow = styled.View<{ $row: boolean }>`
+  flex-shrink: 1;
   flex-direction: ${(p) => (p.$row ? 'row' : 'column')};
   align-items: center;
   justify-content: center;
@@ -87,18 +88,27 @@ function CardBrandLogo({ url }: { url?: string | null }) {
   return <Img url={url ?? ''} width={LOGO} height={LOGO} resizeMode="contain" style={{ backgroundColor: 'transparent' }} testID="card-brand" />;
 }
 
-function SavedCard({ card, row }: { card?: PaymentMethod; row: boolean }) {
+function SavedCardLabel({ row }: { row: boolean }) {
   const { t } = useL10n();
+  return (
+    <Typography variant="infoTextRegular" color="ui300" shrink align={row ? 'right' : 'center'}>
+      {t('checkout.payment.tv_pay_with_saved_card')}
+    </Typography>
+  );
+}
+
+/** The saved-card label, the brand's logo and the masked number; the label can stand apart (above the arrows). */
+function SavedCard({ card, row, withLabel = true }: { card?: PaymentMethod; row: boolean; withLabel?: boolean }) {
   const lastFour = card?.data.lastFour;
   return (
     <CardRow $row={row} testID="saved-card">
-      <Typography variant="infoTextRegular" color="ui300">
-        {t('checkout.payment.tv_pay_with_saved_card')}
-      </Typography>
-      <CardBrandLogo url={card?.logo} />
-      <Typography variant="textBold" color="white" testID="saved-card-number">
-        {lastFour ? `**** **** **** ${lastFour}` : ''}
-      </Typography>
+      {withLabel ? <SavedCardLabel row={row} /> : null}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleValue(8) }}>
+        <CardBrandLogo url={card?.logo} />
+        <Typography variant="textBold" color="white" numberOfLines={1} style={{ flexShrink: 0 }} testID="saved-card-number">
+          {lastFour ? `**** **** **** ${lastFour}` : ''}
+        </Typography>
+      </View>
     </CardRow>
   );
 }
@@ -141,7 +151,10 @@ export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
   const textType = getPurchasableTranslationTextType(purchasable.__typename);
   const focus = preferredFocusOf({ hasSavedCards, hasDirectRent: !!directRentType, hasDirectBuy: !!directBuyType });
   const { width: screenWidth } = useWindowDimensions();
-  const widths = optionColumnWidths(screenWidth, hasSavedCards ? Number(!!directRentType) + Number(!!directBuyType) : 0);
+  const directCount = hasSavedCards ? Number(!!directRentType) + Number(!!directBuyType) : 0;
+  const widths = optionColumnWidths(screenWidth, directCount);
+  // The card and its arrows stay within the direct options' width; the label wraps first.
+  const directBlockWidth = Math.max(widths.direct * directCount + scaleValue(GAP_UNITS) * Math.max(directCount - 1, 0), widths.remote);
 
   const confirm = useCallback(
     (type: PurchaseType, option: PurchaseOption) => {
@@ -160,6 +173,8 @@ export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
   );
 
   const bothDirect = !!directRentType && !!directBuyType;
+  // Label and card side by side beside two direct options; on a screen too narrow for the full columns they stack.
+  const cardInRow = bothDirect && widths.direct >= COLUMN;
   const hasDirect = hasSavedCards && (!!directRentType || !!directBuyType);
   return (
     <Column testID="settings-step">
@@ -176,18 +191,19 @@ export function SettingsStep({ purchasable }: { purchasable: Purchasable }) {
       </View>
       <Options>
         {hasSavedCards ? (
-          <View style={{ alignItems: 'center' }}>
+          <View style={{ alignItems: 'center', maxWidth: directBlockWidth }}>
+            {savedCards.length > 1 && !cardInRow ? <SavedCardLabel row={false} /> : null}
             {savedCards.length > 1 ? (
-              <Button textOnly disabled={confirmingOptions} onPress={nextCard} testID="next-card" style={{ maxWidth: 800, marginBottom: scaleValue(10) }}>
-                <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleValue(8) }}>
+              <Button textOnly disabled={confirmingOptions} onPress={nextCard} testID="next-card" style={{ maxWidth: Math.min(800, directBlockWidth), marginBottom: scaleValue(10) }}>
+                <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleValue(8), maxWidth: Math.min(800, directBlockWidth) }}>
                   <Icon name="arrow-left" color="ui300" size={scaleValue(20)} testID="card-arrow-left" />
-                  <SavedCard card={selectedCard} row={bothDirect} />
+                  <SavedCard card={selectedCard} row={cardInRow} withLabel={cardInRow} />
                   <Icon name="arrow-right" color="ui300" size={scaleValue(20)} testID="card-arrow-right" />
                 </View>
               </Button>
             ) : (
               <View style={{ marginBottom: scaleValue(10) }}>
-                <SavedCard card={selectedCard} row={bothDirect} />
+                <SavedCard card={selectedCard} row={cardInRow} />
               </View>
             )}
             <View style={{ flexDirection: 'row', gap: scaleValue(GAP_UNITS) }}>

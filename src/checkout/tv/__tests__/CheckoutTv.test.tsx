@@ -10,7 +10,7 @@ import { CheckoutScreenTv } from '../CheckoutScreenTv';
 import { CheckoutTV } from '../CheckoutTV';
 import { DiscountLabel } from '../DiscountLabel';
 import { ErrorStep } from '../ErrorStep';
-import { PreferredFocus, preferredFocusOf, SettingsStep } from '../SettingsStep';
+import { optionColumnWidths, PreferredFocus, preferredFocusOf, SettingsStep } from '../SettingsStep';
 
 const rent: PurchaseOption = { id: 'heat:tvod', type: 'tvod', titleKey: 'checkout.tvod', priceString: '39 kr', discounts: [] };
 const buy: PurchaseOption = { id: 'heat:est', type: 'est', titleKey: 'checkout.est', priceString: '149 kr', originalPriceString: '199 kr', discounts: ['campaign'] };
@@ -52,6 +52,8 @@ function checkout(overrides: Partial<RemoteCheckout> = {}): RemoteCheckout {
   };
 }
 
+const mockWindow = { width: 1920, height: 1080 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ ...mockWindow, scale: 1, fontScale: 1 }) }));
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 jest.mock('../../../navigation/useNavigation', () => ({ useNavigation: () => ({ navigate: mockNavigate, back: mockBack }) }));
 jest.mock('../../../navigation/useParams', () => ({ useParams: () => ({ slug: 'heat' }) }));
@@ -187,6 +189,18 @@ describe('SettingsStep', () => {
     expect(screen.getByText('checkout.payment.more_payment_options')).toBeTruthy();
     // One card: shown plain, no arrows.
     expect(screen.queryByTestId('next-card')).toBeNull();
+  });
+
+  it('on a screen too narrow for the full columns, the label and the card stack and the remote option keeps its label whole', () => {
+    mockWindow.width = 700;
+    const screen = render(<SettingsStep purchasable={movie} />);
+    mockWindow.width = 1920;
+    expect(screen.getByTestId('saved-card')).toHaveStyle({ flexDirection: 'column' });
+    const wide = optionColumnWidths(1920, 2);
+    const narrow = optionColumnWidths(700, 2);
+    expect(wide.direct).toBe(wide.remote);
+    expect(narrow.remote).toBeGreaterThan(narrow.direct);
+    expect(narrow.remote).toBeLessThanOrEqual(wide.remote);
   });
 
   it('saved cards with only a buy option: focus on buy, no rent button, label and card in a column', () => {

@@ -62,6 +62,18 @@ export const detailJourneys: Journey[] = [
           assert(!(await page.$('[data-testid="background-elements-skeleton"]')), 'the skeleton came back after the refetch');
           assert(await page.$('[data-testid="content-card-title"]'), 'the frame went away');
           await shot(page, `detail-frame-${device}`);
+          if (device === 'androidtv') {
+            // The summary beside the cover is cut to three lines; pressing it shows the whole text.
+            await page.waitForFunction(() => document.activeElement?.closest('[data-testid="buy-button"]') !== null, null, { timeout: 10_000 });
+            await page.keyboard.press('ArrowUp');
+            await page.waitForFunction(() => document.activeElement?.closest('[data-testid="summary-text"]') !== null, null, { timeout: 5_000 });
+            await page.keyboard.press('Enter');
+            const alert = page.locator('[data-testid="system-alert"]');
+            await alert.waitFor({ state: 'visible', timeout: 5_000 });
+            assert((await alert.innerText()).includes((movie.longSummary ?? '').trim()), 'the alert does not hold the whole summary');
+            await page.keyboard.press('Enter');
+            await alert.waitFor({ state: 'detached', timeout: 5_000 });
+          }
           assert(errors.length === 0, `errors: ${errors.join(' | ')}`);
         });
       },

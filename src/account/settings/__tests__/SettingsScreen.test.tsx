@@ -160,6 +160,11 @@ describe('SettingsScreen on a phone', () => {
 describe('SettingsScreen on a TV', () => {
   const kit = kitOnDevice('androidtv', () => require('..') as typeof SettingsModule);
 
+  it('has the hidden area in a development build only', () => {
+    reset({ loggedIn: false });
+    expect(kit.render(<kit.SettingsScreen />, { wrapper: routeWrapper('SettingsHome') }).getByTestId('settings-hidden-area')).toBeTruthy();
+  });
+
   it.each<[string, Setup, string[], string[]]>([
     ['signed in with tickets', { loggedIn: true, toggle: true, tickets: { balance: 2, used: 1 } }, ['account', 'information'], ['logout-button']],
     ['signed out', { loggedIn: false, toggle: true }, ['information'], ['login-button', 'register-button']],
@@ -176,5 +181,25 @@ describe('SettingsScreen on a TV', () => {
     const screen = kit.render(<kit.SettingsScreen />, { wrapper: routeWrapper('SettingsHome') });
     await kit.rtl.act(async () => kit.rtl.fireEvent.press(screen.getByTestId('register-button')));
     expect(mockNavigate.mock.calls.map(([route]) => route)).toEqual(['Login']);
+  });
+});
+
+describe('SettingsScreen on a release TV build', () => {
+  const global = globalThis as { __DEV__?: boolean };
+  const development = global.__DEV__;
+  // The build kind is read when the page's module loads.
+  beforeAll(() => {
+    global.__DEV__ = false;
+  });
+  afterAll(() => {
+    global.__DEV__ = development;
+  });
+  const kit = kitOnDevice('androidtv', () => require('..') as typeof SettingsModule);
+
+  it('has no hidden area', () => {
+    reset({ loggedIn: false });
+    const screen = kit.render(<kit.SettingsScreen />, { wrapper: routeWrapper('SettingsHome') });
+    expect(screen.queryByTestId('settings-hidden-area')).toBeNull();
+    expect(screen.getByTestId('settings-row-information')).toBeTruthy();
   });
 });

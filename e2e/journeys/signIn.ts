@@ -133,6 +133,8 @@ const gateSignsInAndRunsTheAction: Journey = {
       for (let i = 0; i < 40 && !(await button.count()); i += 1) await page.mouse.wheel(0, 600).then(() => page.waitForTimeout(250));
       await button.scrollIntoViewIfNeeded();
       await button.click();
+      // The login gate offers to sign in or to register.
+      await page.locator('[data-testid="action-menu"]').getByText('Log in', { exact: true }).click({ timeout: 10_000 });
       await page.waitForSelector('[data-testid="login-email"]', { timeout: 10_000 });
       await fillAndSubmit(page, account.email, account.password);
       await page.waitForSelector('[data-testid="login-email"]', { state: 'detached', timeout: 15_000 });

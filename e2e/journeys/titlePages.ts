@@ -205,7 +205,7 @@ const playOwnedMovie: Journey = {
       const menu = page.locator('[data-testid="action-menu"]');
       const player = page.locator('[data-testid="feature-player"]');
       await Promise.race([menu.waitFor({ timeout: 20_000 }), player.waitFor({ timeout: 20_000 })]);
-      if (await menu.isVisible()) await menu.getByText('Spela från början').click();
+      if (await menu.isVisible()) await menu.getByText(/^(Play from the beginning|Spela från början)$/).click();
       await player.waitFor({ timeout: 20_000 });
       assert(new URL(page.url()).pathname.startsWith(`/feature/${movie.slug}`), `the player's address is ${page.url()}`);
     });

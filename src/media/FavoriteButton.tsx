@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
 
-import { useLoginGate } from '../account/useLoginGate';
 import { isTv } from '../app/platform';
 import { Button, type ButtonProps } from '../components/Button';
-import { useFavorite, useIsOffline, useL10n, useTracker } from '../core';
-import { useShowOfflineAlert } from './offlineAlert';
+import { RemoteAuthenticationIntent, useFavorite, useIsOffline, useL10n, useTracker } from '../core';
+import { useOfflineAlert } from './buy/alerts';
+import { useLoggedInAction } from './useLoggedInAction';
 
 export type FavoriteButtonProps = Omit<ButtonProps, 'onPress' | 'children'> & { slug: string };
 
@@ -16,8 +16,8 @@ export function FavoriteButton({ slug, ...buttonProps }: FavoriteButtonProps) {
   const { t } = useL10n();
   const { offline } = useIsOffline();
   const { track } = useTracker();
-  const gate = useLoginGate();
-  const showOfflineAlert = useShowOfflineAlert();
+  const gate = useLoggedInAction(RemoteAuthenticationIntent.Login);
+  const { showOfflineAlert } = useOfflineAlert();
   const { response, toggleMutation } = useFavorite({ slug });
   const [toggle] = toggleMutation;
   const isFavorited = response.isFavorited;

@@ -18,14 +18,12 @@ jest.mock('../../app/platform', () => ({
     return mockTv;
   },
 }));
-jest.mock('../episodes/buyEntry', () => {
+jest.mock('../buy/Price', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return {
-    Price: ({ fromPrice }: { fromPrice?: string | null }) => <T>{`price ${fromPrice}`}</T>,
-    useOnBuyButtonPress: () => mockBuy,
-    useUnavailableAlert: () => ({ showUnavailableAlert: mockUnavailable }),
-  };
+  return { Price: ({ fromPrice }: { fromPrice?: string | null }) => <T>{`price ${fromPrice}`}</T> };
 });
+jest.mock('../buy/useOnBuyButtonPress', () => ({ useOnBuyButtonPress: () => mockBuy }));
+jest.mock('../buy/alerts', () => ({ useUnavailableAlert: () => ({ showUnavailableAlert: mockUnavailable }) }));
 jest.mock('../BuyButton', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { BuyButton: (p: { slug: string; paymentEnabledOverride?: boolean }) => <T testID="row-buy-button">{`${p.slug}|${String(p.paymentEnabledOverride)}`}</T> };

@@ -16,6 +16,7 @@ import { castJourneys } from './journeys/cast';
 import { detailJourneys } from './journeys/detail';
 import { downloadUiJourneys } from './journeys/downloadUi';
 import { downloadJourneys } from './journeys/downloads';
+import { debugToolsJourneys } from './journeys/debugTools';
 import { navigationJourneys } from './journeys/navigation';
 import { phoneControlsJourneys } from './journeys/phoneControls';
 import { playerJourneys } from './journeys/players';
@@ -34,7 +35,7 @@ import { trackerJourneys } from './journeys/trackers';
 import { uiKitJourneys } from './journeys/uiKit';
 import { webPageJourneys } from './journeys/webPages';
 
-const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...detailJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys, ...titlePageJourneys];
+const JOURNEYS: Journey[] = [...startupJourneys, ...shellServiceJourneys, ...navigationJourneys, ...tvFocusJourneys, ...tvMenuJourneys, ...trackerJourneys, ...backendJourneys, ...sessionJourneys, ...signInJourneys, ...uiKitJourneys, ...castJourneys, ...playerJourneys, ...phoneControlsJourneys, ...tvControlsJourneys, ...playerScreenJourneys, ...webPageJourneys, ...searchJourneys, ...browseJourneys, ...detailJourneys, ...downloadJourneys, ...downloadUiJourneys, ...accountJourneys, ...tvCheckoutJourneys, ...titlePageJourneys, ...debugToolsJourneys];
 
 /** Where the development build of the journeys that need one is made. */
 const DEV_DIST = '.tmp/dist-dev';

@@ -319,24 +319,18 @@ const hiddenScreenRefusesFocus: Journey = {
   name: 'TV: the page under an open dialog never takes the focus, also when a script focuses it, and Back returns to the opener',
   build: 'development',
   async run(context) {
-    await withApp(await openTv(context), async (page) => {
-      // The gallery's dialog samples: More tab, storybook, Drawer.
-      await focusMenu(page);
-      await pressUntil(page, 'ArrowDown', 'tab-MoreTab');
-      await press(page, 'Enter');
-      await press(page, 'ArrowRight');
-      await pressUntil(page, 'ArrowDown', 'link-storybook');
+    // The gallery's dialog samples: its index (opened by its address), then the Drawer story.
+    await withApp(await openApp(context, { device: 'androidtv', path: '/tabs/more/storybook' }), async (page) => {
+      await waitForFocus(page, 'storybook-Button', 'page-Storybook', 'after opening the storybook');
+      await pressUntil(page, 'ArrowDown', 'storybook-Drawer');
       await page.keyboard.press('Enter');
-      await waitForFocus(page, 'link-Button', 'placeholder-Storybook', 'after opening the storybook');
-      await pressUntil(page, 'ArrowDown', 'link-Drawer');
-      await page.keyboard.press('Enter');
-      await waitForFocus(page, 'story-open-menu', null, 'after opening the Drawer story');
+      await waitForFocus(page, 'story-drawer-buttons', null, 'after opening the Drawer story');
 
       await page.keyboard.press('Enter');
       await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="drawer"], [data-tv-screen="ActionMenu"]'), undefined, { timeout: 5000 });
       // The story page stays drawn under the dialog's transparent screen, hidden from focus.
       const focusedBelow = await page.evaluate(() => {
-        const below = document.querySelector<HTMLElement>('[data-testid="story-open-error"]');
+        const below = document.querySelector<HTMLElement>('[data-testid="story-drawer-qr"]');
         if (!below?.closest('[aria-hidden="true"]') || below.getClientRects().length === 0) return 'not drawn and hidden';
         below.focus();
         return document.activeElement === below ? 'focused' : 'refused by the browser';
@@ -350,7 +344,7 @@ const hiddenScreenRefusesFocus: Journey = {
 
       // The hidden button never counted as focused: Back returns to the control that opened the dialog.
       await page.keyboard.press('Escape');
-      await waitForFocus(page, 'story-open-menu', null, 'after Back from the dialog');
+      await waitForFocus(page, 'story-drawer-buttons', null, 'after Back from the dialog');
     });
   },
 };

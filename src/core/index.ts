@@ -34,3 +34,4 @@ export * from './serviceAvailability';
 export * from './appUpdate';
 export * from './prismic';
 export * from './checkout';
+export * from './mocks';

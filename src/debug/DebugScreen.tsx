@@ -96,18 +96,15 @@ function FeatureRow({ feature, enabled, index }: DeviceFeature & { index: number
   const { theme } = useTheme();
   const { toggle } = useFeatureToggle(feature);
   const flip = useCallback((value?: boolean) => void toggle(value).catch(() => undefined), [toggle]);
+  // The row's press area and the check box sit side by side: a control inside a control is not
+  // allowed in the browser.
   return (
-    <Touchable
-      activeOpacity={1}
-      onPress={() => flip()}
-      style={[styles.featureRow, { backgroundColor: index % 2 === 0 ? theme.color.ui700 : theme.color.ui800 }]}
-      testID={`debug-feature-${feature}`}
-    >
-      <Typography variant="titleBold" onPress={() => flip()} shrink>
-        {`${feature} : ${enabled ? 'ON' : 'OFF'}`}
-      </Typography>
+    <View style={[styles.featureRow, { backgroundColor: index % 2 === 0 ? theme.color.ui700 : theme.color.ui800 }]}>
+      <Touchable activeOpacity={1} onPress={() => flip()} style={styles.grow} testID={`debug-feature-${feature}`}>
+        <Typography variant="titleBold">{`${feature} : ${enabled ? 'ON' : 'OFF'}`}</Typography>
+      </Touchable>
       <CheckBox checked={enabled} onChange={(value) => flip(value)} testID={`debug-feature-check-${feature}`} />
-    </Touchable>
+    </View>
   );
 }
 
@@ -246,7 +243,7 @@ export function DebugScreen() {
         <View style={styles.grow}>
           <Input value={targetSlug} onChangeText={setTargetSlug} placeholder="Target slug" autoCorrect={false} autoCapitalize="none" testID="debug-target-input" />
         </View>
-        <Button slim onPress={open} testID="debug-target-open">
+        <Button slim short onPress={open} testID="debug-target-open">
           Open
         </Button>
       </View>

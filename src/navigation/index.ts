@@ -23,7 +23,7 @@ export {
   getRouteConfig,
   getRouteKey,
 } from './routeTables';
-export { Stories, storyBookRoutes } from './storyBookRoutes';
+export { makeTitle, Stories, storyBookRoutes } from './storyBookRoutes';
 export { computeScreenOptions, useToScreenOptions, usePageRoute } from './screenOptions';
 export type { PageRoute } from './screenOptions';
 

@@ -19,8 +19,7 @@ const placeholder = (name: PlaceholderScreenName, options?: LazyScreenOptions) =
 const ContentCollectionPage = lazyScreen('ContentCollectionPage', () => import('../browse/ContentCollectionPage').then((module) => module.ContentCollectionPage));
 const SearchPage = lazyScreen('SearchPage', () => import('../browse/search/SearchPage').then((module) => module.SearchPage));
 
-const story = (name: Stories) =>
-  lazyScreen(name, () => import('./placeholders/storyBook').then((module) => module.storyBookRouteComponents[name]));
+const story = (name: Stories) => lazyScreen(name, () => import('../debug/stories').then((module) => module.storyBookRouteComponents[name]));
 
 /**
  * Every tab, route and story name to the component that the navigators mount for it. Where a
@@ -79,7 +78,7 @@ export const routeComponents: Readonly<Record<string, LazyScreen>> = {
     transparent: true,
   }),
   [Route.Debug]: lazyScreen('DebugPage', () => import('../debug/DebugScreen').then((module) => module.DebugScreen)),
-  [Route.Storybook]: placeholder('Storybook'),
+  [Route.Storybook]: lazyScreen('Storybook', () => import('../debug/stories').then((module) => module.StoryBook)),
 
   ...Object.fromEntries(Object.values(Stories).map((name) => [name, story(name)])),
 };

@@ -1,9 +1,6 @@
 import { nameKey, type RouteConfig } from './RouteConfig';
 
-/**
- * The component gallery's stories. The gallery itself belongs to the developer tools; until it
- * lands its screens are placeholders (see placeholders/storyBook.tsx).
- */
+/** The component gallery's stories, in the gallery's order. */
 export const Stories = {
   Button: 'Button',
   ButtonSocials: 'ButtonSocials',
@@ -13,10 +10,15 @@ export const Stories = {
 } as const;
 export type Stories = (typeof Stories)[keyof typeof Stories];
 
-/** One route per story, titled like the element it shows ("<Button />"). */
+/** A story's title, written as the element it shows: "<Button />". */
+export function makeTitle(story: string): string {
+  return `<${story} />`;
+}
+
+/** One route per story, titled like the element it shows. */
 export const storyBookRoutes: RouteConfig[] = Object.values(Stories).map((story) => ({
   route: story,
   showHeader: true,
-  titleKey: `<${story} />`,
+  titleKey: makeTitle(story),
   getKey: nameKey,
 }));

@@ -1,5 +1,4 @@
 import { Route } from '../routes';
-import { Stories } from '../storyBookRoutes';
 import { createPlaceholderScreen, type PlaceholderLink } from './PlaceholderScreen';
 
 // TODO(screens): the placeholders below give way to the pages of their subsystems as they land.
@@ -36,10 +35,6 @@ export const placeholderScreens = {
   InformationPage: createPlaceholderScreen('InformationPage'),
   FaqPage: createPlaceholderScreen('FaqPage'),
   HelpPage: createPlaceholderScreen('HelpPage'),
-  Storybook: createPlaceholderScreen(
-    'Storybook',
-    Object.values(Stories).map((story) => ({ label: story, route: story })),
-  ),
 };
 
 export type PlaceholderScreenName = keyof typeof placeholderScreens;

@@ -32,8 +32,17 @@ jest.mock('../../navigation/useNavigation', () => ({
 
 const mockLogout = jest.fn(async (): Promise<boolean> => true);
 const mockSetFirstRun = jest.fn();
+const mockRequestPermission = jest.fn(async () => 'denied');
+const mockMessageListeners = new Set<(message: unknown) => void>();
 jest.mock('../debugServices', () => ({
-  pushMessaging: null,
+  ...jest.requireActual('../debugServices'),
+  pushMessaging: {
+    requestPermission: () => mockRequestPermission(),
+    onMessage: (listener: (message: unknown) => void) => {
+      mockMessageListeners.add(listener);
+      return () => mockMessageListeners.delete(listener);
+    },
+  },
   useDebugLogout: () => mockLogout,
   setDownloaderFirstRun: () => mockSetFirstRun(),
   useClearTeaserDeclineDate: () => async () => undefined,
@@ -316,6 +325,39 @@ describe('the screen', () => {
     render(<DebugScreen />, { wrapper: ({ children }) => <Shell client={createClient().client} env={fakeEnvironment()}>{children}</Shell> });
     const device = JSON.parse(screen.getByTestId('debug-info-useApp().device').props.children);
     expect(device).toMatchObject({ type: 'Android', token: MASK });
+  });
+});
+
+describe('push messaging', () => {
+  it.each([
+    ['authorized', 'Error, clipboard not implemented.'],
+    ['provisional', 'Error, clipboard not implemented.'],
+    ['denied', 'Notifications are disabled'],
+    ['notDetermined', 'Notifications are disabled'],
+  ])('a permission answered %s shows "%s"', async (status, title) => {
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => undefined);
+    mockRequestPermission.mockImplementation(async () => status);
+    render(<DebugScreen />, { wrapper: ({ children }) => <Shell client={createClient().client} env={fakeEnvironment()}>{children}</Shell> });
+    await act(async () => fireEvent.press(screen.getByTestId('debug-push-permission')));
+    expect(alert).toHaveBeenCalledWith(title);
+    alert.mockRestore();
+  });
+
+  it('names the platform\'s permission states', () => {
+    const { permissionName } = jest.requireActual('../debugServices') as typeof import('../debugServices');
+    expect([1, 2, 0, -1].map((status) => permissionName(status as never))).toEqual(['authorized', 'provisional', 'denied', 'notDetermined']);
+  });
+
+  it('shows each foreground message while mounted, and stops listening when it unmounts', async () => {
+    const alert = jest.spyOn(systemAlert, 'alert').mockImplementation(() => undefined);
+    const { unmount } = render(<DebugScreen />, { wrapper: ({ children }) => <Shell client={createClient().client} env={fakeEnvironment()}>{children}</Shell> });
+    await act(async () => {});
+    expect(mockMessageListeners.size).toBe(1);
+    for (const listener of mockMessageListeners) listener({ messageId: 'm-1', data: { link: 'lumora://movie/a' } });
+    expect(alert).toHaveBeenCalledWith('A push notification arrived!', JSON.stringify({ messageId: 'm-1', data: { link: 'lumora://movie/a' } }));
+    unmount();
+    expect(mockMessageListeners.size).toBe(0);
+    alert.mockRestore();
   });
 });
 

@@ -155,8 +155,8 @@ const coverFallback: Journey = {
     // The first sample film's picture cannot be had; the other film's can.
     await app.page.route('**/images/cover/the-frozen-voyage.svg', (route) => route.abort());
     await app.page.goto(new URL('/tabs/more/download-row?device=phone', context.appUrl).toString());
-    await withApp(app, async (page) => {
-      // The aborted picture is reported by the browser as a failed load; that is the point of this journey.
+    try {
+      const { page } = app;
       const failed = await page.waitForSelector('[data-testid="story-download-case-Not Started"] [data-testid="cover-fallback"]', { state: 'visible', timeout: 10_000 });
       await page.waitForFunction(() => {
         const img = document.querySelector<HTMLImageElement>('[data-testid="story-download-case-Not Started"] [data-testid="cover-fallback"] img[data-testid$="-view"]');
@@ -172,8 +172,12 @@ const coverFallback: Journey = {
       const fine = await coverImage(page, '[data-testid="story-download-case-Long title"] [data-testid="cover"]');
       assert(fine.src.endsWith('/images/cover/the-northern-frontier.svg'), `the other cover draws ${fine.src.slice(0, 80)}`);
       await screenshot(page, 'phone-cover-fallback');
-      app.errors.splice(0, app.errors.length, ...app.errors.filter((error) => !error.includes('the-frozen-voyage.svg') && !error.includes('ERR_FAILED')));
-    });
+      // The aborted pictures are reported by the browser as failed loads; that is the point of this journey.
+      const errors = app.errors.filter((error) => !error.includes('the-frozen-voyage.svg') && !error.includes('ERR_FAILED'));
+      assert(errors.length === 0, `console errors:\n${errors.join('\n')}`);
+    } finally {
+      await app.close();
+    }
   },
 };
 

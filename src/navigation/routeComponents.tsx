@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen, type LazyScreen, type LazyScreenOptions } from './lazyScreen';
-import type { PlaceholderScreenName } from './placeholders/screens';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { Route, Tab } from './routes';
 import { Stories } from './storyBookRoutes';
 
@@ -12,9 +11,6 @@ import { Stories } from './storyBookRoutes';
 const stack = (name: 'HomeStack' | 'DiscoverStack' | 'SearchStack' | 'KidsStack' | 'MoviesStack' | 'SeriesStack' | 'MoreStack' | 'MyMoviesStack') =>
   lazyScreen(name, () => import('./stacks').then((module) => module[name]));
 
-// TODO(screens): each placeholder gives way to the page of its subsystem, imported the same way.
-const placeholder = (name: PlaceholderScreenName, options?: LazyScreenOptions) =>
-  lazyScreen(name, () => import('./placeholders/screens').then((module) => module.placeholderScreens[name]), options);
 
 const ContentCollectionPage = lazyScreen('ContentCollectionPage', () => import('../browse/ContentCollectionPage').then((module) => module.ContentCollectionPage));
 const SearchPage = lazyScreen('SearchPage', () => import('../browse/search/SearchPage').then((module) => module.SearchPage));

@@ -34,9 +34,9 @@ const mockMenu: MenuItem[] = [
   { id: 'more', type: 'custom', titleKey: 'glossary.menu_more', icon: 'more', params: { slug: null } },
 ];
 // Navigation is driven here over the stand-in pages and their links; the real collection pages fetch.
-jest.mock('../../browse/HomePage', () => ({ HomePage: jest.requireActual('../placeholders/screens').placeholderScreens.HomePage }));
+jest.mock('../../browse/HomePage', () => ({ HomePage: jest.requireActual('../../testing/placeholderScreens/screens').placeholderScreens.HomePage }));
 jest.mock('../../browse/ContentCollectionPage', () => ({
-  ContentCollectionPage: jest.requireActual('../placeholders/screens').placeholderScreens.ContentCollectionPage,
+  ContentCollectionPage: jest.requireActual('../../testing/placeholderScreens/screens').placeholderScreens.ContentCollectionPage,
 }));
 jest.mock('../../core/data/menu', () => ({ useMenu: () => ({ items: mockMenu, loading: false }) }));
 

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Touchable } from '../../components/Touchable';
 import { Typography } from '../../components/Typography';
 import { useTheme } from '../../core';
-import type { RouteParams } from '../params';
-import { pageBackgroundColor } from '../theme';
-import { useNavigation } from '../useNavigation';
-import { useParams } from '../useParams';
+import type { RouteParams } from '../../navigation/params';
+import { pageBackgroundColor } from '../../navigation/theme';
+import { useNavigation } from '../../navigation/useNavigation';
+import { useParams } from '../../navigation/useParams';
 
-/** A navigation this placeholder offers, so stacks can be exercised before the real pages exist. */
+/** A navigation this stand-in offers. */
 export type PlaceholderLink = {
   label: string;
   route: string;
@@ -29,9 +29,8 @@ function describe(value: unknown): string {
 }
 
 /**
- * A stand-in page for a route whose screen is built by a later subsystem: it names its route,
- * shows its params and offers a few navigations.
- * TODO(screens): every use is replaced by the real screen of its subsystem.
+ * A stand-in page for navigation tests: it names its route, shows its params and offers a few
+ * navigations, so stacks can be exercised without the real pages and their data.
  */
 export function createPlaceholderScreen(name: string, links: readonly PlaceholderLink[] = []) {
   function PlaceholderScreen() {

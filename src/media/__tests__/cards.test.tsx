@@ -64,7 +64,6 @@ jest.mock('../MovieCallToActions', () => ({ MovieCallToActions: () => null }));
 jest.mock('../collection/CollectionCallToActions', () => ({ CollectionCallToActions: () => null }));
 jest.mock('../series/SeasonInformation', () => ({ SeasonInformation: () => null }));
 jest.mock('../CastList', () => ({ CastList: () => null }));
-jest.mock('../useContextMenu', () => ({ ContextMenuProvider: ({ children }: { children?: React.ReactNode }) => children }));
 
 const wrap = async (ui: React.ReactElement) => {
   const rendered = render(<ThemeProvider theme={themes.Lumora}>{ui}</ThemeProvider>);

@@ -188,17 +188,23 @@ const favouriteSurvivesReload: Journey = {
   },
 };
 
+/** A movie the viewer may play. */
+async function ownedMovieSlug(context: JourneyContext, issued: IssuedSession): Promise<string> {
+  const owned = await fetch(context.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${issued.accessToken}`, ...DEVICE_HEADERS },
+    body: JSON.stringify({ query: '{ entitlements { slug canPlay item { __typename } } }' }),
+  }).then((r) => r.json() as Promise<{ data: { entitlements: Array<{ slug: string; canPlay: boolean; item: { __typename: string } | null }> } }>);
+  const movie = owned.data.entitlements.find((e) => e.canPlay && e.item?.__typename === 'Movie');
+  assert(movie, 'the test viewer owns no movie');
+  return movie.slug;
+}
+
 const playOwnedMovie: Journey = {
   name: 'title pages: on phone play on an owned movie asks where to start and opens the player',
   async run(context) {
     const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
-    const owned = await fetch(context.graphqlUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${issued.accessToken}`, ...DEVICE_HEADERS },
-      body: JSON.stringify({ query: '{ entitlements { slug canPlay item { __typename } } }' }),
-    }).then((r) => r.json() as Promise<{ data: { entitlements: Array<{ slug: string; canPlay: boolean; item: { __typename: string } | null }> } }>);
-    const movie = owned.data.entitlements.find((e) => e.canPlay && e.item?.__typename === 'Movie');
-    assert(movie, 'the test viewer owns no movie');
+    const movie = { slug: await ownedMovieSlug(context, issued) };
     await withApp(await openAt(context, 'phone', `/movie/${movie.slug}`, issued), 'title-page-play-phone', async (page) => {
       await page.click('[data-testid="page-MovieCard"] [data-testid="play-button"]', { timeout: 20_000 });
       // A started bookmark asks where to start; a title without one starts at once.
@@ -212,10 +218,27 @@ const playOwnedMovie: Journey = {
   },
 };
 
+const tvFocusOnPlay: Journey = {
+  name: 'title pages: on androidtv the page of an owned movie opens with the focus on its play button',
+  async run(context) {
+    const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
+    const slug = await ownedMovieSlug(context, issued);
+    await withApp(await openAt(context, 'androidtv', `/movie/${slug}`, issued), 'title-page-owned-movie-androidtv', async (page) => {
+      await titleOf(page, 'page-MovieCard');
+      await page
+        .waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'play-button', undefined, { timeout: 10_000 })
+        .catch(async () => {
+          throw new Error(`the focus is on ${await focusedTestId(page)}, not on play-button`);
+        });
+    });
+  },
+};
+
 export const titlePageJourneys: Journey[] = [
   ...DEEP_LINKS.map((link) => deepLinkJourney('phone', link)),
   ...DEEP_LINKS.map((link) => deepLinkJourney('androidtv', link)),
   seasonPickerChangesTheList,
   favouriteSurvivesReload,
   playOwnedMovie,
+  tvFocusOnPlay,
 ];

@@ -120,17 +120,17 @@ export async function handlePayPage(req: IncomingMessage, res: ServerResponse, u
   }
 }
 
-/** `/images/qr/<token>.svg` of the app origin: the QR image of an open order's pay address. */
+/** `/images/qr/<token>.png` of the app origin: the QR image of an open order's pay address (PNG, which every platform's image view draws). */
 export async function handleQrImage(res: ServerResponse, fileName: string, state: ServerState, pagesUrl: string, method: string): Promise<void> {
-  const token = fileName.endsWith('.svg') ? fileName.slice(0, -4) : '';
+  const token = fileName.endsWith('.png') ? fileName.slice(0, -4) : '';
   const order = QR_TOKEN_PATTERN.test(token) ? state.orders.byQrToken(token) : null;
   if (!order?.accessCode) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
     res.end(method === 'HEAD' ? undefined : 'No such image.');
     return;
   }
-  const svg = await QRCode.toString(payAddress(pagesUrl, order.accessCode), { type: 'svg', errorCorrectionLevel: 'M', margin: 4 });
+  const png = await QRCode.toBuffer(payAddress(pagesUrl, order.accessCode), { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 8 });
   // The image names a live code: it is not kept by caches, and no other site may read it.
-  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', 'cross-origin-resource-policy': 'same-site' });
-  res.end(method === 'HEAD' ? undefined : svg);
+  res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', 'cross-origin-resource-policy': 'same-site' });
+  res.end(method === 'HEAD' ? undefined : png);
 }

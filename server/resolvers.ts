@@ -577,7 +577,7 @@ function orderObject(ctx: RequestContext, order: OrderRecord) {
     purchaseOptionId: order.optionId,
     payUrl: order.kind === 'remote' ? `${ctx.pagesUrl}/pay` : null,
     accessCode: order.accessCode,
-    qrUrl: open && order.qrToken ? `${ctx.baseUrl}/images/qr/${order.qrToken}.svg` : null,
+    qrUrl: open && order.qrToken ? `${ctx.baseUrl}/images/qr/${order.qrToken}.png` : null,
     expiresAt: new Date(order.expiresAt).toISOString(),
     failure: order.failure,
   };

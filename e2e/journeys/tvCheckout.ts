@@ -264,7 +264,8 @@ const cancelAtEachStep: Journey = {
 const signedOutGoesToLogin: Journey = {
   name: 'TV checkout: signed out, the checkout of a title sends the viewer to the TV sign-in and makes no order',
   async run(context) {
-    const app = await openApp(context, { device: 'androidtv', path: `/movie/${buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies[10].slug}` });
+    const movie = await movieForSale(context, await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]));
+    const app = await openApp(context, { device: 'androidtv', path: `/movie/${movie.slug}` });
     await withShot(app, 'tv-checkout-signed-out', async (page) => {
       await page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 20_000 });
       const orders: string[] = [];

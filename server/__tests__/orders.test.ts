@@ -79,8 +79,8 @@ describe('paying on another device', () => {
 
     const qr = await fetch(String(started.qrUrl));
     expect(qr.status).toBe(200);
-    expect(qr.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await qr.text()).toMatch(/^<svg/);
+    expect(qr.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await qr.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
 
     const opened = await fetch(`${client.server.pagesUrl}/pay?code=${started.accessCode}`);
     expect(opened.status).toBe(200);

@@ -46,7 +46,7 @@ function checkout(overrides: Partial<RemoteCheckout> = {}): RemoteCheckout {
     audioLanguagesString: 'engelska',
     subtitleLanguagesString: 'svenska',
     payUrl: 'https://pages.test/pay',
-    payQrUrl: 'https://app.test/images/qr/t.svg',
+    payQrUrl: 'https://app.test/images/qr/t.png',
     accessCode: 'ABC234',
     ...overrides,
   };

@@ -37,7 +37,7 @@ const order = (status: string, id = 'o1', code = 'ABC234') => ({
   purchaseOptionId: null,
   payUrl: 'https://pages.test/pay',
   accessCode: status === 'created' || status === 'connected' ? code : null,
-  qrUrl: status === 'created' || status === 'connected' ? `https://app.test/images/qr/${id}.svg` : null,
+  qrUrl: status === 'created' || status === 'connected' ? `https://app.test/images/qr/${id}.png` : null,
   expiresAt: '2099-01-01T00:00:00.000Z',
   failure: status === 'failed' ? 'CARD_DECLINED' : null,
 });
@@ -117,7 +117,7 @@ describe('RemoteCheckoutContextProvider', () => {
     act(() => hook.result.current.checkout.remotePurchase());
     expect(hook.result.current.checkout.creatingTransaction).toBe(true);
     await waitFor(() => expect(hook.result.current.checkout.step).toBe(RemoteCheckoutStep.remotePayStep));
-    expect(hook.result.current.checkout).toMatchObject({ accessCode: 'ABC234', payUrl: 'https://pages.test/pay', payQrUrl: 'https://app.test/images/qr/o1.svg', creatingTransaction: false });
+    expect(hook.result.current.checkout).toMatchObject({ accessCode: 'ABC234', payUrl: 'https://pages.test/pay', payQrUrl: 'https://app.test/images/qr/o1.png', creatingTransaction: false });
 
     const tick = async () => {
       await act(async () => {

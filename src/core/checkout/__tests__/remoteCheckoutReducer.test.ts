@@ -1,7 +1,7 @@
 import { initialRemoteCheckoutState, remoteCheckoutReducer, type CheckoutOrder, type RemoteCheckoutAction, type RemoteCheckoutState } from '../remoteCheckoutReducer';
 import { RemoteCheckoutStep } from '../types';
 
-const order = (status: CheckoutOrder['status'], id = 'o1'): CheckoutOrder => ({ id, status, payUrl: 'https://pages.test/pay', accessCode: 'ABC234', qrUrl: 'https://app.test/images/qr/t.svg' });
+const order = (status: CheckoutOrder['status'], id = 'o1'): CheckoutOrder => ({ id, status, payUrl: 'https://pages.test/pay', accessCode: 'ABC234', qrUrl: 'https://app.test/images/qr/t.png' });
 
 /** Runs actions from the start and answers the last state with every effect on the way. */
 function play(...actions: RemoteCheckoutAction[]) {

@@ -44,3 +44,8 @@ export { getColorFromTheme } from './getColorFromTheme';
 export { CoverAndTitleWrapper, CastContainer, FeatureListWrapper, Subtitle, Title, TitleWrapper } from './contentCardLayout';
 export { CONTENT_CARD_TAG_ALLOW_LIST, ContentCard, ContentCardSkeleton, FeaturedListScrollableRowNum } from './ContentCard';
 export type { ContentCardContent, ContentCardProps } from './ContentCard';
+export { CallToActions, MovieCallToActions, callToActionSlots } from './MovieCallToActions';
+export type { CallToActionSlot, CallToActionsContent } from './MovieCallToActions';
+export { ShareButton } from './ShareButton';
+export { TrailerButton } from './TrailerButton';
+export { usePreferredFocusAfterInitialMount } from './usePreferredFocusAfterInitialMount';

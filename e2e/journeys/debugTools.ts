@@ -98,4 +98,30 @@ const productionOpensNothing: Journey = {
   },
 };
 
-export const debugToolsJourneys: Journey[] = [switchAndKeep, customServerRefused, productionOpensNothing];
+const REMOTE_SEQUENCE = ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'ArrowLeft', 'ArrowRight'];
+
+const tvKeySequence = (build: 'development' | 'production'): Journey => ({
+  name:
+    build === 'development'
+      ? 'Android TV, development build: the remote\'s key sequence opens the debug screen in the More tab'
+      : 'Android TV, production build: the remote\'s key sequence opens nothing',
+  build: build === 'development' ? 'development' : undefined,
+  async run(context) {
+    await withApp(await openApp(context, { device: 'androidtv' }), async (page) => {
+      await waitForHomePage(page);
+      for (const key of REMOTE_SEQUENCE) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(120);
+      }
+      if (build === 'development') {
+        await page.waitForSelector('[data-testid="debug-screen"]', { state: 'visible', timeout: 10_000 });
+        assert((await page.$('[data-testid="tv-tab-MoreTab"]')) !== null, 'the debug screen opened outside the More tab');
+      } else {
+        await page.waitForTimeout(1500);
+        assert((await page.$('[data-testid="debug-screen"]')) === null, 'the key sequence opened the debug screen in a production build');
+      }
+    });
+  },
+});
+
+export const debugToolsJourneys: Journey[] = [switchAndKeep, customServerRefused, productionOpensNothing, tvKeySequence('development'), tvKeySequence('production')];

@@ -27,6 +27,8 @@ export function insertAtIndex<T>(item: T, index: number, list: T[]): void {
 
 export interface TvRemoteEvent {
   eventType: string;
+  /** Android TV: 0 when the key goes down, 1 when it comes up; absent elsewhere. */
+  eventKeyAction?: number;
 }
 
 const MOVE_EVENT_TYPES = new Set(['left', 'right', 'up', 'down']);

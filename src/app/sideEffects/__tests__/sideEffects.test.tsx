@@ -4,6 +4,7 @@ import React from 'react';
 import { offlineEvents } from '../../../core';
 import { resetAppState, setAppState } from '../../../testing/appState';
 import { debugToolsEnabled } from '../../../debug/debugTools';
+import { registersRoute } from '../useListenForDebugKeySequence';
 import { DEBUG_KEY_SEQUENCE, nextDebugKeyPosition } from '../debugKeySequence';
 import { sentryOptions, scrubEvent } from '../useSentry';
 
@@ -40,6 +41,22 @@ describe('the debug key sequence', () => {
     ['the arrows after a wrong one count from the start', ['up', 'up', 'left', 'up', 'up'], 2],
   ])('%s ends at position %i', (_name, keys, position) => {
     expect(run(keys)).toBe(position);
+  });
+
+  it.each([
+    ['before the More tab\'s stack is mounted', { routeNames: ['Tabs'], routes: [{ state: { routeNames: ['HomeTab', 'MoreTab'], routes: [{}] } }] }, false],
+    ['once it is', { routeNames: ['Tabs'], routes: [{ state: { routeNames: ['HomeTab', 'MoreTab'], routes: [{}, { state: { routeNames: ['More', 'Debug'] } }] } }] }, true],
+    ['without any state', undefined, false],
+  ])('the debug route is registered %s: %j', (_name, state, registered) => {
+    expect(registersRoute(state, 'Debug')).toBe(registered);
+  });
+
+  it('counts each press once where the remote reports a key down and a key up', () => {
+    const events = DEBUG_KEY_SEQUENCE.flatMap((eventType) => [
+      { eventType, eventKeyAction: 0 },
+      { eventType, eventKeyAction: 1 },
+    ]);
+    expect(events.reduce((position, event) => nextDebugKeyPosition(position, event), 0)).toBe(DEBUG_KEY_SEQUENCE.length);
   });
 
   it.each([

@@ -33,6 +33,11 @@ const CURRENCIES: Record<LocaleCode, Currency> = {
   },
 };
 
+/** Any amount in minor units as the locale writes prices. */
+export function formatAmount(minor: number, locale: LocaleCode): string {
+  return CURRENCIES[locale].format(minor);
+}
+
 export interface Price {
   amount: number;
   currency: string;

@@ -6,7 +6,7 @@
  */
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Catalogue, LocaleCode, Offer } from './catalogue';
-import { priceOf } from './format';
+import { formatAmount, priceOf } from './format';
 import { Throttle, type ThrottleRule } from './throttle';
 
 /** Compares two texts in time that does not depend on where they differ. */
@@ -67,8 +67,22 @@ export function optionsOf(catalogue: Catalogue, slug: string): OptionRecord[] {
   return owners.flatMap((owner) => owner.offers.map((offer) => ({ id: `${owner.slug}:${offer.rentalType}`, ownerSlug: owner.slug, offer })));
 }
 
-export function optionPrice(option: OptionRecord, locale: LocaleCode) {
-  return priceOf(option.offer.tier, locale);
+/** A value code of a viewer: a share off one option, used up by the payment of that option. */
+export interface ValueCode {
+  optionId: string;
+  percentOff: number;
+}
+
+export type DiscountType = 'campaign' | 'voucher';
+
+/** What the viewer pays for an option: a campaign price, lowered again by a value code the viewer holds. */
+export function optionPrice(option: OptionRecord, locale: LocaleCode, valueCode?: ValueCode) {
+  const base = priceOf(option.offer.tier, locale);
+  const discounts: DiscountType[] = option.offer.previousTier ? ['campaign'] : [];
+  const previous = option.offer.previousTier ? priceOf(option.offer.previousTier, locale).formatted : null;
+  if (!valueCode || valueCode.optionId !== option.id) return { ...base, previousFormatted: previous, discounts };
+  const amount = Math.round((base.amount * (100 - valueCode.percentOff)) / 100);
+  return { amount, currency: base.currency, formatted: formatAmount(amount, locale), previousFormatted: previous ?? base.formatted, discounts: [...discounts, 'voucher' as const] };
 }
 
 /** The Luhn check digit rule of card numbers. */
@@ -90,12 +104,29 @@ export type PayOutcome = { ok: true; order: OrderRecord } | { ok: false; reason:
 
 export class OrderBook {
   private readonly orders = new Map<string, OrderRecord>();
+  /** Value codes by account: each lowers one option once. */
+  private readonly valueCodes = new Map<string, ValueCode[]>();
   private readonly wrongCodes = new Throttle(PAY_CODE_PER_CLIENT);
 
   constructor(
     private readonly now: () => number,
     private readonly codeTtlMs = PAY_CODE_TTL_MS,
   ) {}
+
+  grantValueCode(accountId: string, code: ValueCode) {
+    this.valueCodes.set(accountId, [...(this.valueCodes.get(accountId) ?? []), code]);
+  }
+
+  /** The account's value code for an option, if it holds one. */
+  valueCodeFor(accountId: string, optionId: string): ValueCode | undefined {
+    return this.valueCodes.get(accountId)?.find((code) => code.optionId === optionId);
+  }
+
+  /** A paid option uses up the value code that lowered it. */
+  useValueCode(accountId: string, optionId: string) {
+    const left = (this.valueCodes.get(accountId) ?? []).filter((code) => code.optionId !== optionId);
+    this.valueCodes.set(accountId, left);
+  }
 
   private newCode(): string {
     const live = new Set([...this.orders.values()].filter((order) => this.isOpen(order)).map((order) => order.accessCode));
@@ -228,6 +259,7 @@ export class OrderBook {
     }
     order.purchaseId = grant(option);
     order.optionId = option.id;
+    this.useValueCode(order.accountId, option.id);
     this.close(order, 'paid');
     return { ok: true, order };
   }

@@ -48,7 +48,7 @@ function orderForm(catalogue: Catalogue, state: ServerState, order: OrderRecord,
   const locale: LocaleCode = order.locale;
   const choices = options
     .map((option, index) => {
-      const label = `${option.offer.rentalType === 'tvod' ? 'Rent' : 'Buy'}${option.ownerSlug !== order.slug ? ` ${titleOf(catalogue, option.ownerSlug)}` : ''}: ${optionPrice(option, locale).formatted}`;
+      const label = `${option.offer.rentalType === 'tvod' ? 'Rent' : 'Buy'}${option.ownerSlug !== order.slug ? ` ${titleOf(catalogue, option.ownerSlug)}` : ''}: ${optionPrice(option, locale, state.orders.valueCodeFor(order.accountId, option.id)).formatted}`;
       return `<p class="option"><label><input type="radio" name="option" value="${escapeHtml(option.id)}" id="option-${escapeHtml(option.offer.rentalType)}-${index}"${index === 0 ? ' checked' : ''} required> ${escapeHtml(label)}</label></p>`;
     })
     .join('');

@@ -28,7 +28,7 @@ import { MENUS, type MenuType } from './menus';
 import { PUSH_TOKEN_PATTERN, recordPushToken } from './pushTokens';
 import { createRandom, hashText } from './random';
 import { FEATURE_TOGGLE_NAMES, type FeatureToggleName, type Settings } from './settings';
-import { optionsOf, type OptionRecord, type OrderRecord } from './orders';
+import { optionPrice, optionsOf, type OptionRecord, type OrderRecord } from './orders';
 import type { BookmarkRecord, IssuedSession, PaymentCardRecord, RemoteAuthenticationRecord, ServerState, ViewerState } from './state';
 import { isRangeGroup, isTagGroup, productTypeOf, runSearch, SEARCH_LIMITS, type MyContentKind, type RangeChoice, type SearchOutcome, type TagChoice } from './search';
 
@@ -825,9 +825,10 @@ export function createResolvers(): ResolverMap {
         applyLocale(ctx, args);
         const r = record(ctx, checkSlug(args.slug));
         if (!r || r.__typename === 'Promo') return null;
+        const viewer = softViewer(ctx);
         const options = optionsOf(ctx.catalogue, r.slug).map((option) => {
           const o = option.offer;
-          const price = priceOf(o.tier, ctx.locale);
+          const price = optionPrice(option, ctx.locale, viewer ? ctx.state.orders.valueCodeFor(viewer.account.id, option.id) : undefined);
           return {
             __typename: 'PurchaseOption',
             id: option.id,
@@ -835,10 +836,10 @@ export function createResolvers(): ResolverMap {
             price: price.amount,
             currency: price.currency,
             priceFormatted: price.formatted,
-            previousPriceFormatted: o.previousTier ? priceOf(o.previousTier, ctx.locale).formatted : null,
+            previousPriceFormatted: price.previousFormatted,
             rentalPeriodHours: o.rentalPeriodHours ?? null,
             productId: `kettlewind.${o.rentalType}.${o.tier}`,
-            discounts: o.previousTier ? ['campaign'] : [],
+            discounts: price.discounts,
           };
         });
         const seller = r.__typename === 'Episode' ? record(ctx, r.seasonSlug) : r;
@@ -1009,6 +1010,7 @@ export function createResolvers(): ResolverMap {
         if (!viewer.account.paymentMethods.some((card) => savedCardId(card) === args.paymentMethodId)) fail('NOT_FOUND', 'No such saved card.');
         if (isAlreadyEntitled(ctx, viewer, chosen)) fail('ALREADY_ENTITLED', 'You can watch this title already.');
         const purchaseId = ctx.state.grantEntitlement(viewer, chosen.ownerSlug, chosen.offer.rentalType, chosen.offer.rentalPeriodHours ?? null);
+        ctx.state.orders.useValueCode(viewer.account.id, chosen.id);
         return orderObject(ctx, ctx.state.orders.createDirect(viewer.account.id, slug, ctx.locale, chosen.id, purchaseId));
       },
       createRemoteOrder: (_p: unknown, args: Args, ctx: RequestContext) => {

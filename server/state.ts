@@ -291,6 +291,10 @@ export class ServerState {
     const grant = (slug: string, rentalType: 'est' | 'tvod', endsAt: number | null) =>
       viewer.entitlements.set(slug, { slug, rentalType, endsAt, grantedAt: now });
     grant(purchasable[0].slug, 'est', null);
+    // A value code on buying a title at a campaign price: both reductions on one option.
+    const inBundle = new Set(catalogue.bundles.flatMap((b) => b.itemSlugs));
+    const reduced = purchasable.slice(2).find((m) => !inBundle.has(m.slug) && m.offers.some((o) => o.rentalType === 'est' && o.previousTier));
+    if (reduced) this.orders.grantValueCode(viewer.account.id, { optionId: `${reduced.slug}:est`, percentOff: 20 });
     grant(purchasable[1].slug, 'tvod', now + 47 * 3600 * 1000);
     grant(series.seasons[0].slug, 'est', null);
     grant(catalogue.bundles[0].slug, 'est', null);

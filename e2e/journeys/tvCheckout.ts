@@ -22,10 +22,11 @@ async function graphql(context: JourneyContext, query: string, variables: Record
 
 const taken = new Set<string>();
 
-/** A released movie sold for rent and to keep that the viewer cannot play yet; each journey takes its own. */
+/** A released movie sold for rent and to keep at full price that the viewer cannot play yet; each journey takes its own. */
 async function movieForSale(context: JourneyContext, issued: IssuedSession): Promise<{ slug: string; title: string }> {
   const catalogue = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl });
-  for (const movie of catalogue.movies.filter((m) => !m.comingSoon && m.offers.length === 2)) {
+  // Titles at a campaign price are kept for the journey of the reductions.
+  for (const movie of catalogue.movies.filter((m) => !m.comingSoon && m.offers.length === 2 && !m.offers.some((o) => o.previousTier))) {
     if (taken.has(movie.slug)) continue;
     const body = await graphql(context, 'query E($slug: String!) { entitlement(slug: $slug) { canPlay } }', { slug: movie.slug }, issued.accessToken);
     if (!body.data?.entitlement) {
@@ -286,4 +287,30 @@ const signedOutGoesToLogin: Journey = {
   },
 };
 
-export const tvCheckoutJourneys: Journey[] = [rentWithSavedCard, buyOnOtherDevice, cancelAtEachStep, signedOutGoesToLogin];
+const bothReductions: Journey = {
+  name: 'TV checkout: a title at a campaign price with the viewer’s value code shows both reductions, and the back key leaves',
+  async run(context) {
+    const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
+    const slugs = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies.filter((m) => m.offers.some((o) => o.previousTier)).map((m) => m.slug);
+    let slug: string | undefined;
+    for (const candidate of slugs) {
+      const prices = await graphql(context, 'query P($slug: String!) { purchasable(slug: $slug) { options { discounts } } }', { slug: candidate }, issued.accessToken);
+      if ((prices.data?.purchasable?.options as { discounts: string[] }[] | undefined)?.some((o) => o.discounts.length === 2)) slug = candidate;
+    }
+    assert(slug, 'no title with both reductions for the test viewer');
+    taken.add(slug);
+    const app = await openCheckout(context, issued, slug);
+    await withShot(app, 'tv-checkout-discounts', async (page) => {
+      const label = page.locator('[data-testid="discount-label"]');
+      await label.first().waitFor({ timeout: 10_000 });
+      const text = await label.first().innerText();
+      assert(/CAMPAIGN/.test(text) && /\+ VALUE CODE/.test(text), `not both reductions: ${text}`);
+      await shot(page, 'tv-checkout-discounts');
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('[data-testid="settings-step"]', { state: 'detached', timeout: 10_000 });
+      await page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 10_000 });
+    });
+  },
+};
+
+export const tvCheckoutJourneys: Journey[] = [rentWithSavedCard, buyOnOtherDevice, cancelAtEachStep, signedOutGoesToLogin, bothReductions];

@@ -13,9 +13,12 @@ const CARD = 'card-visa-4242';
 const GOOD_CARD = '4242 4242 4242 4242';
 
 const catalogue = buildCatalogue({ baseUrl: 'http://127.0.0.1:1', pagesUrl: 'http://127.0.0.1:2' });
+// The title on which the seeded viewer holds a value code.
+const inBundle = new Set(catalogue.bundles.flatMap((b) => b.itemSlugs));
+const reduced = catalogue.movies.filter((m) => m.offers.length > 0).slice(2).find((m) => !inBundle.has(m.slug) && m.offers.some((o) => o.rentalType === 'est' && o.previousTier));
 // Titles the seeded viewer does not own yet (nor through its bundle), each sold for rent and to keep.
 const owned = new Set(catalogue.bundles[0].itemSlugs);
-const forSale = catalogue.movies.filter((m) => !m.comingSoon && m.offers.length === 2 && !owned.has(m.slug)).slice(4);
+const forSale = catalogue.movies.filter((m) => !m.comingSoon && m.offers.length === 2 && !owned.has(m.slug) && m.slug !== reduced?.slug).slice(4);
 const episode = catalogue.series[1].seasons[0].episodes[2];
 
 let clock = Date.now();
@@ -43,6 +46,23 @@ describe('the product view of a title', () => {
     const movie = (await client.post(PURCHASABLE, { slug: reduced?.slug })).body.data?.purchasable;
     expect(movie.options.some((o: { discounts: string[] }) => o.discounts.includes('campaign'))).toBe(true);
     expect(movie.audioLanguagesString).toMatch(/engelska/);
+  });
+});
+
+describe('a value code', () => {
+  const PRICES = `query P($slug: String!) { purchasable(slug: $slug) { options { id priceFormatted previousPriceFormatted discounts } } }`;
+  type Priced = { id: string; priceFormatted: string; previousPriceFormatted: string | null; discounts: string[] };
+  const buying = (body: { data?: { purchasable?: { options: Priced[] } } | null }): Priced | undefined => body.data?.purchasable?.options.find((o) => o.id === `${reduced?.slug}:est`);
+
+  it('lowers a campaign price once more for its holder only, and is used up by the purchase', async () => {
+    const slug = String(reduced?.slug);
+    const anyone = buying((await client.post(PRICES, { slug })).body);
+    const holder = buying((await client.post(PRICES, { slug }, token)).body);
+    expect(anyone).toMatchObject({ discounts: ['campaign'] });
+    expect(holder).toMatchObject({ discounts: ['campaign', 'voucher'], previousPriceFormatted: anyone?.previousPriceFormatted });
+    expect(holder?.priceFormatted).not.toBe(anyone?.priceFormatted);
+    await client.post(DIRECT, { slug, option: `${slug}:est`, card: CARD }, token);
+    expect(buying((await client.post(PRICES, { slug }, token)).body)).toMatchObject({ discounts: ['campaign'] });
   });
 });
 

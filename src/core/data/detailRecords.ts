@@ -33,12 +33,18 @@ export function useMetaCollection({ slug }: { slug?: string | null }) {
   };
 }
 
-/** A ticket by slug in the app context's locale. Without a slug it asks nothing and gives no record. */
+/**
+ * A ticket by slug in the app context's locale, its images in the size and preset of the nearest
+ * `HookOptionsProvider`'s ticket options. Without a slug it asks nothing and gives no record.
+ */
 export function useTicket({ slug }: { slug?: string | null }) {
   const locale = useLocale();
-  const variables: SlugVariables = { slug: slug ?? '' };
+  const options = useHookOptions().useTicket;
+  const variables: SlugVariables & { imagePreset?: string; imageSize?: string } = { slug: slug ?? '' };
   if (locale) variables.locale = locale;
-  const result = useQuery<{ ticket: Ticket | null }, SlugVariables>(GQL_GET_TICKET, { variables, skip: !slug, notifyOnNetworkStatusChange: true });
+  if (options?.mainMediaPreset) variables.imagePreset = options.mainMediaPreset;
+  if (options?.mainMediaSize) variables.imageSize = options.mainMediaSize;
+  const result = useQuery<{ ticket: Ticket | null }, typeof variables>(GQL_GET_TICKET, { variables, skip: !slug, notifyOnNetworkStatusChange: true });
   const { refetch, retrying } = useRetry(result.refetch, { enabled: !!slug, hasData: !!result.data?.ticket });
   return {
     ticket: slug ? (result.data?.ticket ?? undefined) : undefined,

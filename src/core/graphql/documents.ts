@@ -572,7 +572,7 @@ export const GQL_GET_META_COLLECTION = gql`
 
 /** A ticket's detail record. */
 export const GQL_GET_TICKET = gql`
-  query CoreTicket($slug: String!, $locale: Locale) {
+  query CoreTicket($slug: String!, $locale: Locale, $imagePreset: MediaPreset, $imageSize: MediaSize) {
     ticket(slug: $slug, locale: $locale) {
       __typename
       id
@@ -582,7 +582,7 @@ export const GQL_GET_TICKET = gql`
         title
       }
       url
-      mediaImages
+      mediaImages(preset: $imagePreset, size: $imageSize)
       shortSummary
       longSummary
       eventStart

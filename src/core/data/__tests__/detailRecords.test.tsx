@@ -1,4 +1,6 @@
+import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { HookOptionsProvider, MediaPreset, MediaSize } from '../../hooks';
 import { useMedia } from '../media';
 import { useContinueWatchingSeries, useMetaCollection, useTicket } from '../detailRecords';
 import { isMovie, isSeries } from '../types';
@@ -46,6 +48,16 @@ describe('detail records of the app core', () => {
     await waitFor(() => expect(result.current.b.response?.slug).toBe('noir'));
     expect(requestsOf('CoreTicket')[0].variables).toEqual({ slug: 'gig' });
     expect(requestsOf('CoreMetaCollection')[0].variables).toEqual({ slug: 'noir' });
+    await dispose();
+  });
+
+  it('useTicket asks for its images in the ticket options of the hook options', async () => {
+    const { wrapper, requestsOf, dispose } = await setupClient({ CoreTicket: () => ({ data: { ticket } }) });
+    const withOptions = ({ children }: { children?: React.ReactNode }) =>
+      wrapper({ children: <HookOptionsProvider useTicket={{ mainMediaPreset: MediaPreset.aspect16x9, mainMediaSize: MediaSize.large }}>{children}</HookOptionsProvider> });
+    const { result } = renderHook(() => useTicket({ slug: 'gig' }), { wrapper: withOptions });
+    await waitFor(() => expect(result.current.ticket?.slug).toBe('gig'));
+    expect(requestsOf('CoreTicket')[0].variables).toEqual({ slug: 'gig', imagePreset: 'aspect16x9', imageSize: 'large' });
     await dispose();
   });
 

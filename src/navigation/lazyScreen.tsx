@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadingFailed } from '../app/errors/LoadingFailed';
@@ -69,8 +69,15 @@ export function lazyScreen(name: string, load: () => Promise<ComponentType<objec
     const [, setLoaded] = useState(false);
     const [error, setError] = useState<unknown>(null);
     const [attempt, setAttempt] = useState(0);
+    // Whether the last render drew the screen: the code can arrive (from a preload) after a render
+    // drew the loading page but before its effect runs, and nothing else would render again then.
+    const drawn = useRef(false);
+    drawn.current = component !== undefined;
     useEffect(() => {
-      if (component) return undefined;
+      if (component) {
+        if (!drawn.current) setLoaded(true);
+        return undefined;
+      }
       let mounted = true;
       loadOnce().then(
         () => mounted && setLoaded(true),

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, resolve } from 'path';
 import React from 'react';
 import { Text } from 'react-native';
+import { create } from 'react-test-renderer';
 
 import { lazyScreen, loadScreens } from '../lazyScreen';
 import { AppShell } from './harness';
@@ -53,6 +54,36 @@ describe('screens loaded on demand', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('hello')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the screen when its code arrives after the first render but before that render\'s effect', async () => {
+    const { load, calls } = controlledLoader();
+    const Screen = lazyScreen('Hello', load);
+    // A preload has asked for the code before the screen is first drawn; it arrives as that render is committed.
+    const preloaded = Screen.load();
+    function CodeArrives() {
+      React.useLayoutEffect(() => calls[0].resolve(Hello), []);
+      return null;
+    }
+    // Outside act, as in the app, the effects of a render run on a task of their own, after the code is there.
+    const globals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = globals.IS_REACT_ACT_ENVIRONMENT;
+    globals.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const tree = create(
+        <AppShell>
+          <Screen />
+          <CodeArrives />
+        </AppShell>,
+      );
+      await preloaded;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(tree.root.findAllByProps({ testID: 'screen-loading' })).toHaveLength(0);
+      expect(tree.root.findAllByType(Hello)).toHaveLength(1);
+      tree.unmount();
+    } finally {
+      globals.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('loads once for every mount and every awaited load', async () => {

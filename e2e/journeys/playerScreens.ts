@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../../server/catalogue';
+import { startServer } from '../../server/main';
 import { readSettings } from '../../server/settings';
 import { assert, DEVICE_HEADERS, openApp, signInAtBackend, storeSession, type IssuedSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 /**
  * The feature and trailer player screens on a phone held upright, against the backend: the
  * loader while the source loads, the landscape lock before the player mounts, the refusal of a
- * title the viewer has no right to, the trailer of a title, and the sign-in alert.
+ * title whose rental ran out while its page offered play, the trailer of a title, and the sign-in alert.
  */
 
 // On phones the loader is wrapped in its tap-to-go-back area, which carries the test id.
@@ -43,28 +44,54 @@ async function refusedMovie(context: JourneyContext, issued: IssuedSession): Pro
   throw new Error('every released movie plays for the test viewer');
 }
 
+/** A backend of its own whose clock the journey moves on. */
+type ClockedServer = { context: JourneyContext; advance(ms: number): void; stop(): Promise<void> };
+
+async function clockedServer(context: JourneyContext): Promise<ClockedServer> {
+  let offset = 0;
+  // Access tokens outlive the moved clock, so only the rental runs out.
+  const server = await startServer({ port: 0, pagesPort: 0, staticDir: 'dist', now: () => Date.now() + offset, settings: { accessTokenTtlSeconds: 7 * 24 * 3600 } });
+  return {
+    context: { ...context, appUrl: server.url, graphqlUrl: `${server.url}/graphql`, pagesUrl: server.pagesUrl },
+    advance: (ms) => {
+      offset += ms;
+    },
+    stop: () => server.stop(),
+  };
+}
+
+/** A movie the test viewer rents, and when the rental ends. */
+async function rentedMovie(context: JourneyContext, issued: IssuedSession): Promise<{ slug: string; endsAt: number }> {
+  const movies = new Set(buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies.map((m) => m.slug));
+  const body = await graphql(context, '{ entitlements { slug canPlay endDate } }', {}, issued.accessToken);
+  const found = (body.data?.entitlements as Array<{ slug: string; canPlay: boolean; endDate: string | null }>).find((e) => e.canPlay && e.endDate && movies.has(e.slug));
+  assert(found?.endDate, `the test viewer rents no movie: ${JSON.stringify(body)}`);
+  return { slug: found.slug, endsAt: Date.parse(found.endDate) };
+}
+
 /**
- * The app is told that the viewer may play the title (as an entitlement that ran out a moment ago
- * still says), so its page offers play; the backend still refuses the playback source.
+ * The page of a rented movie offers play; then the rental runs out at the backend (its clock
+ * passes the rental's end), so the press that follows is refused by the playback source.
  */
-async function pretendPlayable(app: OpenedApp, slug: string): Promise<void> {
-  await app.page.route('**/graphql**', async (route) => {
-    const url = route.request().url();
-    const body = route.request().postData() ?? '';
-    if (!url.includes('CoreEntitlement') && !body.includes('CoreEntitlement')) return route.continue();
-    const response = await route.fetch();
-    let json: { data?: { entitlement?: unknown } } | null = null;
-    let variables: { slug?: string } = {};
-    try {
-      json = (await response.json()) as { data?: { entitlement?: unknown } };
-      variables = url.includes('variables=') ? JSON.parse(new URL(url).searchParams.get('variables') ?? '{}') : (JSON.parse(body || '{}').variables ?? {});
-    } catch {
-      json = null;
-    }
-    if (!json?.data || !('entitlement' in json.data) || variables.slug !== slug) return route.fulfill({ response });
-    json.data.entitlement = { __typename: 'Entitlement', id: slug, slug, canPlay: true, rented: true, bought: false, isEst: false, endDate: null, remainingSeconds: 60 };
-    await route.fulfill({ response, json });
-  });
+async function openRentalThatRunsOut(context: JourneyContext, device: string, body: (app: OpenedApp, slug: string) => Promise<void>): Promise<void> {
+  const server = await clockedServer(context);
+  try {
+    const own = server.context;
+    const issued = await signInAtBackend(own.graphqlUrl, readSettings().accounts[0]);
+    const { slug, endsAt } = await rentedMovie(own, issued);
+    const app = await openApp(own, { device });
+    await storeSession(app.page, own.graphqlUrl, issued);
+    await app.page.goto(new URL(`/movie/${slug}?device=${device}`, own.appUrl).toString());
+    await withShot(app, `player-screens-refused-${device}`, async () => {
+      await app.page.waitForSelector('[data-testid="page-MovieCard"] [data-testid="play-button"]', { state: 'visible', timeout: 20_000 });
+      server.advance(endsAt - Date.now() + 60_000);
+      const refused = await graphql(own, 'query T($slug: String!) { playbackToken(slug: $slug) { slug } }', { slug }, issued.accessToken);
+      assert(refused.errors?.some((e) => e.extensions?.code === 'NOT_ENTITLED'), `the rental still plays at the backend: ${JSON.stringify(refused)}`);
+      await body(app, slug);
+    });
+  } finally {
+    await server.stop();
+  }
 }
 
 async function openAs(context: JourneyContext, path: string, issued?: IssuedSession): Promise<OpenedApp> {
@@ -137,14 +164,7 @@ export const playerScreenJourneys: Journey[] = [
   {
     name: 'player screens: a title without entitlement shows the refusal and closing it returns to the page below',
     async run(context) {
-      const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
-      const slug = await refusedMovie(context, issued);
-      const app = await openApp(context, { device: 'phone' });
-      await storeSession(app.page, context.graphqlUrl, issued);
-      await pretendPlayable(app, slug);
-      await app.page.goto(new URL(`/movie/${slug}?device=phone`, context.appUrl).toString());
-      await withShot(app, 'player-screens-refused', async () => {
-        const { page } = app;
+      await openRentalThatRunsOut(context, 'phone', async ({ page }, slug) => {
         await page.click('[data-testid="play-button"]', { timeout: 20_000 });
         const menu = page.locator('[data-testid="action-menu"]');
         await menu.waitFor({ timeout: 20_000 });
@@ -162,14 +182,7 @@ export const playerScreenJourneys: Journey[] = [
   {
     name: 'player screens: on Android TV a refused title shows the refusal and its close button (Enter) leaves the player',
     async run(context) {
-      const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
-      const slug = await refusedMovie(context, issued);
-      const app = await openApp(context, { device: 'androidtv' });
-      await storeSession(app.page, context.graphqlUrl, issued);
-      await pretendPlayable(app, slug);
-      await app.page.goto(new URL(`/movie/${slug}?device=androidtv`, context.appUrl).toString());
-      await withShot(app, 'player-screens-refused-tv', async () => {
-        const { page } = app;
+      await openRentalThatRunsOut(context, 'androidtv', async ({ page }) => {
         await page.click('[data-testid="play-button"]', { timeout: 20_000 });
         const menu = page.locator('[data-testid="action-menu"]');
         await menu.waitFor({ timeout: 20_000 });

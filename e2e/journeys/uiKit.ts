@@ -151,12 +151,18 @@ const coverFallback: Journey = {
   name: 'phone: a cover whose image fails shows the bundled fallback cover, beside a cover that draws its own image',
   build: 'development',
   async run(context) {
-    const app = await openApp(context, { device: 'phone' });
-    // The first sample film's picture cannot be had; the other film's can.
-    await app.page.route('**/images/cover/the-frozen-voyage.svg', (route) => route.abort());
-    await app.page.goto(new URL('/tabs/more/download-row?device=phone', context.appUrl).toString());
+    // The first sample film's picture cannot be had; the other film's can. The block is in place
+    // before the first page loads, so no copy of the picture is in the browser's cache.
+    const browserContext = await context.browser.newContext({ viewport: { width: 390, height: 844 } });
+    await browserContext.route('**/images/cover/the-frozen-voyage.svg', (route) => route.abort());
+    const page = await browserContext.newPage();
+    const app = { errors: [] as string[], close: () => browserContext.close() };
+    page.on('console', (message) => {
+      if (message.type() === 'error') app.errors.push(message.text());
+    });
+    page.on('pageerror', (error) => app.errors.push(String(error)));
+    await page.goto(new URL('/tabs/more/download-row?device=phone', context.appUrl).toString());
     try {
-      const { page } = app;
       const failed = await page.waitForSelector('[data-testid="story-download-case-Not Started"] [data-testid="cover-fallback"]', { state: 'visible', timeout: 10_000 });
       await page.waitForFunction(() => {
         const img = document.querySelector<HTMLImageElement>('[data-testid="story-download-case-Not Started"] [data-testid="cover-fallback"] img[data-testid$="-view"]');

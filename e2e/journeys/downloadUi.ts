@@ -99,7 +99,10 @@ async function chooseMenuOption(page: Page, text: string) {
 
 async function openMovie(app: OpenedApp, context: JourneyContext, slug: string) {
   await app.page.goto(new URL(`/movie/${slug}?device=phone`, context.appUrl).toString());
-  await app.page.waitForSelector(BUTTON, { timeout: 20_000 });
+  // A fresh start of the app on a deep link; on a busy machine that can take a while.
+  await app.page.waitForSelector(BUTTON, { timeout: 45_000 }).catch((error: unknown) => {
+    throw new Error(`the page of ${slug} shows no download button (${String(error)}); errors so far: ${app.errors.join(' | ') || 'none'}`);
+  });
 }
 
 /** Downloads a title with the options the dialog proposes and waits until it is on the device. */

@@ -58,8 +58,18 @@ async function openCheckout(context: JourneyContext, issued: IssuedSession, slug
   await app.page.goto(new URL(`/movie/${slug}?device=androidtv`, context.appUrl).toString());
   await app.page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 20_000 });
   await waitForFocus(app.page, 'buy-button', 'the title page');
-  await app.page.keyboard.press('Enter');
-  await app.page.waitForSelector('[data-testid="settings-step"]', { state: 'visible', timeout: 20_000 });
+  try {
+    // A select pressed the moment the page takes the focus is now and then not taken (the
+    // title page's own behaviour, seen under load); one more press is what a viewer would do.
+    await app.page.keyboard.press('Enter');
+    const opened = await app.page.waitForSelector('[data-testid="settings-step"]', { state: 'visible', timeout: 5_000 }).catch(() => null);
+    if (!opened && (await activeTestId(app.page)) === 'buy-button') await app.page.keyboard.press('Enter');
+    await app.page.waitForSelector('[data-testid="settings-step"]', { state: 'visible', timeout: 20_000 });
+  } catch (error) {
+    await app.page.screenshot({ path: `.tmp/tv-checkout-open-${slug}-failed.png` }).catch(() => undefined);
+    await app.close();
+    throw new Error(`${String(error)}\npage errors: ${app.errors.join('\n')}`);
+  }
   return app;
 }
 

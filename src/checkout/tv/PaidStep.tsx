@@ -2,10 +2,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import Button from '../../components/Button';
-import Img from '../../components/Img';
 import Svg from '../../components/Svg';
 import Typography from '../../components/Typography';
-import { getDisplayableAssetImage, useL10n, useTheme, type Purchasable } from '../../core';
+import { useL10n, useTheme, type Purchasable } from '../../core';
+import { DisplayableAsset } from '../../media/DisplayableAsset';
 import { useNavigation } from '../../navigation/useNavigation';
 
 const COVER_WIDTH = scaleValue(150);
@@ -15,18 +15,15 @@ export function PaidStep({ purchasable }: { purchasable: Purchasable }) {
   const { t } = useL10n();
   const { theme } = useTheme();
   const { back } = useNavigation();
-  const cover = getDisplayableAssetImage(purchasable.displayableAsset);
   return (
     <View style={{ flexDirection: 'row' }} testID="paid-step">
       <View style={{ flex: 2, paddingRight: scaleValue(24) }}>
         <Typography variant="largeTitleBold" color="white">
           {purchasable.display.title}
         </Typography>
-        {cover ? (
-          <View style={{ marginTop: scaleValue(16) }}>
-            <Img url={cover} width={COVER_WIDTH} height={COVER_WIDTH * 1.5} testID="paid-cover" />
-          </View>
-        ) : null}
+        <View style={{ marginTop: scaleValue(16) }}>
+          <DisplayableAsset slug={purchasable.slug} displayableAsset={purchasable.displayableAsset} coverWidth={COVER_WIDTH} />
+        </View>
       </View>
       <View style={{ flex: 3, justifyContent: 'center' }}>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: scaleValue(12) }}>

@@ -2,10 +2,10 @@ import React, { useCallback } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import styled from 'styled-components/native';
 
+import { CardBrandSymbol } from '../../account/profile/CardBrandSymbol';
 import Button from '../../components/Button';
 import type { ActionMenuParams } from '../../components/ActionMenu/types';
 import Icon from '../../components/Icon';
-import Img from '../../components/Img';
 import Typography from '../../components/Typography';
 import { horizontalMargin } from '../../components/layout';
 import { PurchaseType, useCheckout, useL10n, useRemoteCheckout, type PaymentMethod, type Purchasable, type PurchaseOption } from '../../core';
@@ -80,12 +80,11 @@ export function optionColumnWidths(screenWidth: number, directCount: number): { 
   const remote = Math.min(COLUMN, Math.floor(available * 0.42));
   return { direct: Math.floor((available - remote) / directCount), remote };
 }
-const LOGO = scaleValue(16);
 
-/** The card brand's picture; nothing when the card has none (an empty address would draw the missing-picture image). */
+/** The card brand's logo; nothing when the card has none (an empty address would draw the missing-picture image). */
 function CardBrandLogo({ url }: { url?: string | null }) {
   if (!url) return null;
-  return <Img url={url ?? ''} width={LOGO} height={LOGO} resizeMode="contain" style={{ backgroundColor: 'transparent' }} testID="card-brand" />;
+  return <CardBrandSymbol url={url} />;
 }
 
 function SavedCardLabel({ row }: { row: boolean }) {

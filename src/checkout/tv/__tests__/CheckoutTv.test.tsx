@@ -77,6 +77,7 @@ jest.mock('../../../core', () => {
     },
   };
 });
+jest.mock('../../../media/DisplayableAsset', () => ({ DisplayableAsset: () => null }));
 jest.mock('../../../components/Card', () => {
   const { createElement } = jest.requireActual('react');
   const Card = ({ children }: { children: unknown }) => createElement('Card', { testID: 'card' }, children);

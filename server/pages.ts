@@ -262,7 +262,7 @@ export async function handlePagesRequest(req: IncomingMessage, res: ServerRespon
     return;
   }
   if (url.pathname.startsWith('/api/')) return handlePagesApi(req, res, url.pathname, options);
-  if (url.pathname === PAY_PAGE_PATH) return handlePayPage(req, res, url, options.catalogue, options.state);
+  if (url.pathname === PAY_PAGE_PATH) return handlePayPage(req, res, url, options.catalogue, options.state, options.paymentEnabled);
   if (await handleAccountPages(req, res, url, options.state, options.appOrigins)) return;
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });

@@ -70,7 +70,14 @@ function methodNotAllowed(res: ServerResponse, allow: string) {
 }
 
 /** The pay page: GET shows the code form (or the order, with a code from the QR image); POST moves a step on. */
-export async function handlePayPage(req: IncomingMessage, res: ServerResponse, url: URL, catalogue: Catalogue, state: ServerState): Promise<void> {
+export async function handlePayPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  catalogue: Catalogue,
+  state: ServerState,
+  paymentEnabled: () => boolean = () => true,
+): Promise<void> {
   const method = req.method ?? 'GET';
   const client = req.socket.remoteAddress ?? 'unknown';
   const orders = state.orders;
@@ -104,6 +111,8 @@ export async function handlePayPage(req: IncomingMessage, res: ServerResponse, u
   }
   const viewer = state.viewer(order.accountId);
   if (!viewer) return sendPage(res, 410, codeForm('This code is no longer valid. Ask the TV for a new one.'), method);
+  // Nothing is charged while purchases are off, whatever the TV showed when the order was made.
+  if (!paymentEnabled()) return sendPage(res, 403, layout('Purchases are not available', '<h1 id="payment-disabled">Purchases are not available right now</h1><p>Nothing was charged.</p>'), method);
   const paid = orders.payRemote(order, optionId, card, optionsOf(catalogue, order.slug), (option) =>
     state.grantEntitlement(viewer, option.ownerSlug, option.offer.rentalType, option.offer.rentalPeriodHours ?? null),
   );

@@ -88,6 +88,15 @@ const fail = (code: string, message: string, extra: Record<string, unknown> = {}
 const failAccount = (status: number, code: string, message: string, extra: Record<string, unknown> = {}): never =>
   fail(code, message, { ...extra, response: { status } });
 
+/**
+ * The app asks for the device's payment right before it opens a checkout; the backend does not rely
+ * on that and refuses to charge or to open an order while the right is off.
+ */
+function requirePayment(ctx: RequestContext): void {
+  const payment = ctx.state.deviceFeatures(ctx.device.deviceId).find((feature) => feature.name === 'PAYMENT');
+  if (!payment?.enabled) fail('PAYMENT_DISABLED', 'Purchases are not available.');
+}
+
 function checkSlug(slug: unknown, argument = 'slug'): string {
   if (!isSlug(slug)) {
     fail('BAD_USER_INPUT', `The ${argument} is not a valid slug.`, { argument });
@@ -1003,6 +1012,7 @@ export function createResolvers(): ResolverMap {
       },
       purchaseWithSavedCard: (_p: unknown, args: { slug: string; purchaseOptionId: string; paymentMethodId: string }, ctx: RequestContext) => {
         const viewer = requireViewer(ctx);
+        requirePayment(ctx);
         const slug = checkSlug(args.slug);
         const option = optionsOf(ctx.catalogue, slug).find((entry) => entry.id === args.purchaseOptionId);
         if (!option) fail('NOT_FOUND', 'This title cannot be bought that way.');
@@ -1015,6 +1025,7 @@ export function createResolvers(): ResolverMap {
       },
       createRemoteOrder: (_p: unknown, args: Args, ctx: RequestContext) => {
         const viewer = requireViewer(ctx);
+        requirePayment(ctx);
         const slug = checkSlug(args.slug);
         const options = optionsOf(ctx.catalogue, slug);
         if (options.length === 0) fail('NOT_FOUND', 'This title is not for sale.');

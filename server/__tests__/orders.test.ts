@@ -180,3 +180,41 @@ describe('card numbers', () => {
     expect(passesLuhn(digits)).toBe(expected);
   });
 });
+
+describe('while purchases are off', () => {
+  const SET_FEATURE = 'mutation F($enabled: Boolean!) { setDeviceFeature(feature: PAYMENT, enabled: $enabled) { __typename } }';
+
+  it('a direct purchase and a new remote order are refused on a device without the payment right, and nothing is granted', async () => {
+    const slug = forSale[forSale.length - 1].slug;
+    await client.post(SET_FEATURE, { enabled: false });
+    try {
+      expect(errorCode((await client.post(DIRECT, { slug, option: `${slug}:tvod`, card: CARD }, token)).body)).toBe('PAYMENT_DISABLED');
+      expect(errorCode((await client.post(REMOTE, { slug }, token)).body)).toBe('PAYMENT_DISABLED');
+      expect((await entitlement(slug))?.canPlay ?? false).toBe(false);
+    } finally {
+      await client.post(SET_FEATURE, { enabled: true });
+    }
+    expect((await client.post(DIRECT, { slug, option: `${slug}:tvod`, card: CARD }, token)).body.data?.purchaseWithSavedCard).toMatchObject({ status: 'paid' });
+  });
+
+  it('the pay page charges nothing for an order opened before purchases were switched off', async () => {
+    // A server of its own, whose switch can be turned while it runs.
+    const toggles = { TICKETS: true, PAYMENT: true, ASK_FOR_REVIEW: true, SOCIAL_LOGIN: true, BUNDLES: true, NOTIFICATION_TOPICS: true, PROFILING: false };
+    const own = await startTestServer({ settings: { featureToggles: toggles } });
+    try {
+      const ownToken = (await own.signIn()).accessToken;
+      const slug = forSale[forSale.length - 2].slug;
+      const opened = (await own.post(REMOTE, { slug }, ownToken)).body.data?.createRemoteOrder as Order;
+      toggles.PAYMENT = false;
+      const res = await fetch(`${own.server.pagesUrl}/pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ code: String(opened.accessCode), option: `${slug}:tvod`, card: GOOD_CARD }).toString(),
+      });
+      expect(res.status).toBe(403);
+      expect((await own.post(ENTITLEMENT, { slug }, ownToken)).body.data?.entitlement?.canPlay ?? false).toBe(false);
+    } finally {
+      await own.server.stop();
+    }
+  });
+});

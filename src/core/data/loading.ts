@@ -1,16 +1,18 @@
 import { useCallback, useState } from 'react';
 import { NetworkStatus } from '@apollo/client';
 
-type QueryState = { loading: boolean; networkStatus: NetworkStatus; data?: unknown };
+type QueryState = { loading: boolean; networkStatus: NetworkStatus; data?: unknown; dataState?: string };
 
 /**
- * The loading flag the detail hooks report: a refetch of a record already at hand is not loading
- * (pages keep their content and do not fall back to a placeholder); a first load and a load of new
- * variables are.
+ * The loading flag the detail hooks report: a refetch of a record already at hand is not loading,
+ * nor is a reload of a whole record at hand that the client starts by itself (after another answer
+ * touched the record in the cache), so pages keep their content and do not fall back to a
+ * placeholder; a first load and a load of new variables are loading.
  */
-export function reportedLoading({ loading, networkStatus, data }: QueryState): boolean {
+export function reportedLoading({ loading, networkStatus, data, dataState }: QueryState): boolean {
   if (!loading) return false;
-  return !(networkStatus === NetworkStatus.refetch && data !== undefined);
+  if (networkStatus === NetworkStatus.refetch && data !== undefined) return false;
+  return !(networkStatus === NetworkStatus.loading && data !== undefined && dataState === 'complete');
 }
 
 /**

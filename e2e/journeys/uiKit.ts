@@ -1,16 +1,54 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { buildCatalogue } from '../../server/catalogue';
+import { startServer } from '../../server/main';
+import { readSettings } from '../../server/settings';
+import { assert, openApp, signInAtBackend, storeSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
 
 /** Screenshots kept as artefacts of a run. */
 const ARTEFACTS = '.tmp/e2e-artefacts';
 
-/** Opens a story of the component gallery by its address (the gallery exists in development builds). */
-async function openStory(context: JourneyContext, device: string, path: string, screenId: string): Promise<OpenedApp> {
-  const app = await openApp(context, { device, path: `/tabs/more/${path}` });
-  await app.page.waitForSelector(`[data-testid="${screenId}"]`, { state: 'visible' });
+/** A backend of its own, so the bookmark that the menu asks about is the seeded one, untouched by other journeys. */
+async function withOwnBackend(context: JourneyContext, body: (own: JourneyContext) => Promise<void>): Promise<void> {
+  const server = await startServer({ port: 0, pagesPort: 0, staticDir: 'dist' });
+  try {
+    await body({ ...context, appUrl: server.url, graphqlUrl: `${server.url}/graphql`, pagesUrl: server.pagesUrl });
+  } finally {
+    await server.stop();
+  }
+}
+
+/** The film the first test account owns and has started watching: its play button asks where to start. */
+function startedFilm(context: JourneyContext): { slug: string; title: string } {
+  const film = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies.filter((m) => m.offers.length > 0)[0];
+  return { slug: film.slug, title: film.title };
+}
+
+const PLAY = '[data-testid="page-MovieCard"] [data-testid="play-button"]';
+
+/** The signed-in viewer on the film's page, its play button shown. */
+async function openStartedFilm(context: JourneyContext, device: string): Promise<OpenedApp> {
+  const { slug } = startedFilm(context);
+  const issued = await signInAtBackend(context.graphqlUrl, readSettings().accounts[0]);
+  const app = await openApp(context, { device });
+  await storeSession(app.page, context.graphqlUrl, issued);
+  await app.page.goto(new URL(`/movie/${slug}?device=${device}`, context.appUrl).toString());
+  await app.page.waitForSelector(PLAY, { state: 'visible', timeout: 20_000 });
   return app;
+}
+
+/** The player was opened for the film, starting from the beginning or from the bookmark. */
+async function playerOpened(page: Page, slug: string): Promise<{ fromBeginning: boolean }> {
+  await page.waitForURL((url) => url.pathname === `/feature/${slug}`, { timeout: 10_000 });
+  return { fromBeginning: new URL(page.url()).searchParams.get('playFromBeginning') === 'true' };
+}
+
+/** A moment passes and the film's page is still there, no player opened over it. */
+async function noPlayerOpened(page: Page, slug: string): Promise<void> {
+  await page.waitForTimeout(1000);
+  assert(new URL(page.url()).pathname === `/movie/${slug}`, `an option ran after all: the app went to ${page.url()}`);
+  assert((await page.$('[data-testid="feature-player"]')) === null, 'the player opened');
 }
 
 async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
@@ -30,111 +68,140 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${ARTEFACTS}/${name}.png` });
 }
 
+// The action menu met where a viewer meets it: the play button of a film the viewer has started
+// asks where to start. Its choices only count while the menu is still up (closing it answers
+// "neither"), so a film that plays shows that the chosen option ran before the menu closed.
+
 const phoneMenuIsAModal: Journey = {
-  name: 'phone: an action menu opens as a dialog over the dimmed page, titled, with its one option, which closes it',
-  build: 'development',
+  name: 'phone: an action menu opens as a dialog over the dimmed page, and its option runs before the menu closes',
   async run(context) {
-    await withApp(await openStory(context, 'phone', 'drawer', 'story-Drawer'), async (page) => {
-      await page.click('[data-testid="story-drawer-buttons"]');
-      const card = await page.waitForSelector('[data-testid="modal-card"]', { state: 'visible' });
-      await page.waitForSelector('[data-testid="modal-backdrop"]', { state: 'visible' });
-      assert((await page.$('[data-testid="drawer"]')) === null, 'the phone menu is drawn in a side drawer');
-      const box = await card.boundingBox();
-      const viewport = page.viewportSize();
-      assert(box && viewport && Math.abs(box.x + box.width / 2 - viewport.width / 2) < 2, `the card is not centred: ${JSON.stringify(box)}`);
-      assert((await card.textContent())?.includes('Drawer with Buttons'), `the card has no title: ${await card.textContent()}`);
-      const labels = await page.$$eval('[role="button"][data-testid^="action-menu-option-"]', (nodes) => nodes.map((node) => node.textContent));
-      assert(JSON.stringify(labels) === JSON.stringify(['Cancel']), `options: ${labels.join(', ')}`);
-      await page.waitForTimeout(400); // the backdrop has faded in
-      await screenshot(page, 'phone-action-menu');
-      await page.click('[data-testid="action-menu-option-0"]');
-      await page.waitForSelector('[data-testid="modal-card"]', { state: 'detached' });
-      await page.waitForSelector('[data-testid="story-drawer-buttons"]', { state: 'visible' });
+    await withOwnBackend(context, async (own) => {
+      const film = startedFilm(own);
+      await withApp(await openStartedFilm(own, 'phone'), async (page) => {
+        await page.click(PLAY);
+        const card = await page.waitForSelector('[data-testid="modal-card"]', { state: 'visible' });
+        await page.waitForSelector('[data-testid="modal-backdrop"]', { state: 'visible' });
+        assert((await page.$('[data-testid="drawer"]')) === null, 'the phone menu is drawn in a side drawer');
+        const box = await card.boundingBox();
+        const viewport = page.viewportSize();
+        assert(box && viewport && Math.abs(box.x + box.width / 2 - viewport.width / 2) < 2, `the card is not centred: ${JSON.stringify(box)}`);
+        assert((await card.textContent())?.includes(film.title), `the card is not titled with the film: ${await card.textContent()}`);
+        const labels = await page.$$eval('[role="button"][data-testid^="action-menu-option-"]', (nodes) => nodes.map((node) => node.textContent));
+        assert(labels.length === 3 && /^Continue from \d/.test(labels[0] ?? '') && labels[1] === 'Play from the beginning' && labels[2] === 'Close', `options: ${labels.join(', ')}`);
+        await page.waitForTimeout(400); // the backdrop has faded in
+        await screenshot(page, 'phone-action-menu');
+        await page.click('[data-testid="action-menu-option-1"]');
+        await page.waitForSelector('[data-testid="modal-card"]', { state: 'detached' });
+        const opened = await playerOpened(page, film.slug);
+        assert(opened.fromBeginning, 'the player did not start from the beginning, as chosen');
+      });
     });
   },
 };
 
 const phoneBackdropCloses: Journey = {
-  name: 'phone: a tap on the dimmed page closes the action menu',
-  build: 'development',
+  name: 'phone: a tap on the dimmed page closes the action menu without running an option',
   async run(context) {
-    await withApp(await openStory(context, 'phone', 'drawer', 'story-Drawer'), async (page) => {
-      await page.click('[data-testid="story-drawer-buttons"]');
-      await page.waitForSelector('[data-testid="modal-card"]', { state: 'visible' });
-      await page.mouse.click(10, 10);
-      await page.waitForSelector('[data-testid="modal-card"]', { state: 'detached' });
-      await page.waitForSelector('[data-testid="story-drawer-buttons"]', { state: 'visible' });
+    await withOwnBackend(context, async (own) => {
+      const film = startedFilm(own);
+      await withApp(await openStartedFilm(own, 'phone'), async (page) => {
+        await page.click(PLAY);
+        await page.waitForSelector('[data-testid="modal-card"]', { state: 'visible' });
+        await page.waitForTimeout(400);
+        await page.mouse.click(10, 10);
+        await page.waitForSelector('[data-testid="modal-card"]', { state: 'detached' });
+        await noPlayerOpened(page, film.slug);
+        await page.waitForSelector(PLAY, { state: 'visible' });
+      });
     });
   },
 };
 
+/** Waits until the focus is on the element of the test id, and says where it is otherwise. */
+async function focusReturnsTo(page: Page, testId: string, why: string): Promise<void> {
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, { timeout: 3000 }).catch(() => undefined);
+  const now = await focusedTestId(page);
+  assert(now === testId, `${why}: the focus is on ${now}, not on ${testId}`);
+}
+
+/** On the TV page of the film, Enter on its play button (which holds the first focus) opens the question. */
+async function openTvQuestion(page: Page): Promise<void> {
+  await focusReturnsTo(page, 'play-button', 'the film page opened');
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('[data-testid="drawer-panel"]', { state: 'visible' });
+}
+
 const tvMenuIsADrawer: Journey = {
   name: 'Android TV: the action menu is a side drawer; arrows stay inside it, Back closes it and the focus returns to its opener',
-  build: 'development',
   async run(context) {
-    await withApp(await openStory(context, 'androidtv', 'drawer', 'story-Drawer'), async (page) => {
-      await page.focus('[data-testid="story-drawer-buttons"]');
-      await page.keyboard.press('Enter');
-      const panel = await page.waitForSelector('[data-testid="drawer-panel"]', { state: 'visible' });
-      assert((await page.$('[data-testid="modal-card"]')) === null, 'the TV menu is drawn as a phone dialog');
-      // The slide-in ends with the panel against the right edge.
-      await page
-        .waitForFunction(() => {
-          const node = document.querySelector('[data-testid="drawer-panel"]');
-          return !!node && Math.abs(node.getBoundingClientRect().right - innerWidth) < 2;
-        }, undefined, { timeout: 5000 })
-        .catch(() => undefined);
-      const box = await panel.boundingBox();
-      const viewport = page.viewportSize();
-      assert(box && viewport && Math.abs(box.x + box.width - viewport.width) < 2 && box.x > viewport.width / 2, `the drawer is not at the right edge: ${JSON.stringify(box)}`);
-      assert(await focusIsIn(page, '[data-testid="drawer"]'), `the drawer opened without the focus; it is on ${await focusedTestId(page)}`);
-      await screenshot(page, 'androidtv-action-menu');
+    await withOwnBackend(context, async (own) => {
+      const film = startedFilm(own);
+      await withApp(await openStartedFilm(own, 'androidtv'), async (page) => {
+        await openTvQuestion(page);
+        const panel = await page.waitForSelector('[data-testid="drawer-panel"]', { state: 'visible' });
+        assert((await page.$('[data-testid="modal-card"]')) === null, 'the TV menu is drawn as a phone dialog');
+        // The slide-in ends with the panel against the right edge.
+        await page
+          .waitForFunction(() => {
+            const node = document.querySelector('[data-testid="drawer-panel"]');
+            return !!node && Math.abs(node.getBoundingClientRect().right - innerWidth) < 2;
+          }, undefined, { timeout: 5000 })
+          .catch(() => undefined);
+        const box = await panel.boundingBox();
+        const viewport = page.viewportSize();
+        assert(box && viewport && Math.abs(box.x + box.width - viewport.width) < 2 && box.x > viewport.width / 2, `the drawer is not at the right edge: ${JSON.stringify(box)}`);
+        assert(await focusIsIn(page, '[data-testid="drawer"]'), `the drawer opened without the focus; it is on ${await focusedTestId(page)}`);
+        // The drawer's close button takes the place of the cancel option.
+        const labels = await page.$$eval('[role="button"][data-testid^="action-menu-option-"]', (nodes) => nodes.map((node) => node.textContent));
+        assert(labels.length === 2 && /^Continue from \d/.test(labels[0] ?? '') && labels[1] === 'Play from the beginning', `options: ${labels.join(', ')}`);
+        await screenshot(page, 'androidtv-action-menu');
 
-      const visited = new Set<string>();
-      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowLeft', 'ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowUp']) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(80);
-        const id = await focusedTestId(page);
-        assert(await focusIsIn(page, '[data-testid="drawer"]'), `${key} took the focus out of the drawer, to ${id}`);
-        if (id) visited.add(id);
-      }
-      for (const id of ['drawer-close', 'action-menu-option-0']) {
-        assert(visited.has(id), `the arrows never reached ${id}; they reached ${[...visited].join(', ')}`);
-      }
+        const visited = new Set<string>();
+        for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowLeft', 'ArrowLeft', 'ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
+          await page.keyboard.press(key);
+          await page.waitForTimeout(80);
+          const id = await focusedTestId(page);
+          assert(await focusIsIn(page, '[data-testid="drawer"]'), `${key} took the focus out of the drawer, to ${id}`);
+          if (id) visited.add(id);
+        }
+        for (const id of ['drawer-close', 'action-menu-option-0', 'action-menu-option-1']) {
+          assert(visited.has(id), `the arrows never reached ${id}; they reached ${[...visited].join(', ')}`);
+        }
 
-      await page.keyboard.press('Escape');
-      await page.waitForSelector('[data-testid="drawer"]', { state: 'detached' });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'story-drawer-buttons', undefined, { timeout: 3000 }).catch(() => undefined);
-      const back = await focusedTestId(page);
-      assert(back === 'story-drawer-buttons', `after Back the focus is on ${back}, not on the button that opened the menu`);
+        await page.keyboard.press('Escape');
+        await page.waitForSelector('[data-testid="drawer"]', { state: 'detached' });
+        await focusReturnsTo(page, 'play-button', 'after Back');
+        await noPlayerOpened(page, film.slug);
+      });
     });
   },
 };
 
 const tvOptionRuns: Journey = {
-  name: 'Android TV: Enter on the drawer\'s option closes it, and so does its close button, the focus returning to the opener each time',
-  build: 'development',
+  name: 'Android TV: Enter on a drawer option runs it, and the close button slides the drawer out without running one',
   async run(context) {
-    await withApp(await openStory(context, 'androidtv', 'drawer', 'story-Drawer'), async (page) => {
-      await page.focus('[data-testid="story-drawer-buttons"]');
-      await page.keyboard.press('Enter');
-      await page.waitForSelector('[data-testid="action-menu-option-0"]', { state: 'visible' });
-      await page.focus('[data-testid="action-menu-option-0"]');
-      await page.keyboard.press('Enter');
-      await page.waitForSelector('[data-testid="drawer"]', { state: 'detached' });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'story-drawer-buttons', undefined, { timeout: 3000 }).catch(() => undefined);
-      assert((await focusedTestId(page)) === 'story-drawer-buttons', `after the option the focus is on ${await focusedTestId(page)}`);
+    await withOwnBackend(context, async (own) => {
+      const film = startedFilm(own);
+      await withApp(await openStartedFilm(own, 'androidtv'), async (page) => {
+        await openTvQuestion(page);
+        await page.waitForSelector('[data-testid="drawer-close"]', { state: 'visible' });
+        await page.waitForTimeout(400);
+        await page.focus('[data-testid="drawer-close"]');
+        await page.keyboard.press('Enter');
+        await page.waitForSelector('[data-testid="drawer"]', { state: 'detached' });
+        await focusReturnsTo(page, 'play-button', 'after the close button');
+        await noPlayerOpened(page, film.slug);
 
-      // A second press of one control this soon would be taken as an accidental double press.
-      await page.waitForTimeout(500);
-      await page.keyboard.press('Enter');
-      await page.waitForSelector('[data-testid="drawer-close"]', { state: 'visible' });
-      await page.waitForTimeout(400);
-      await page.focus('[data-testid="drawer-close"]');
-      await page.keyboard.press('Enter');
-      await page.waitForSelector('[data-testid="drawer"]', { state: 'detached' });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'story-drawer-buttons', undefined, { timeout: 3000 }).catch(() => undefined);
-      assert((await focusedTestId(page)) === 'story-drawer-buttons', `after closing the focus is on ${await focusedTestId(page)}`);
+        // A second press of one control this soon would be taken as an accidental double press.
+        await page.waitForTimeout(500);
+        await openTvQuestion(page);
+        await page.waitForSelector('[data-testid="action-menu-option-0"]', { state: 'visible' });
+        await page.focus('[data-testid="action-menu-option-0"]');
+        await page.keyboard.press('Enter');
+        await page.waitForSelector('[data-testid="drawer"]', { state: 'detached' });
+        const opened = await playerOpened(page, film.slug);
+        assert(!opened.fromBeginning, 'the player started from the beginning, not from the bookmark as chosen');
+      });
     });
   },
 };

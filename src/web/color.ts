@@ -4,7 +4,7 @@
  * computes them, over react-native-web's own colour parser instead of the package's parser, name
  * table and conversion tables. Colours parse to RGB; a darkened one is kept as HSL, as there.
  */
-import normalizeColor from '@react-native/normalize-colors';
+import { processColor } from 'react-native-web';
 
 type Model = 'rgb' | 'hsl';
 
@@ -146,9 +146,10 @@ export class WebColor {
 function Color(value?: string | WebColor | null): WebColor {
   if (value === undefined || value === null) return new WebColor([0, 0, 0], 1);
   if (value instanceof WebColor) return value;
-  const packed = typeof value === 'string' ? normalizeColor(value) : null;
+  // react-native-web's own parser (the one its style sheets already load), packed as ARGB.
+  const packed = typeof value === 'string' ? processColor(value) : null;
   if (typeof packed !== 'number') throw new Error(`Unable to parse color from string: ${String(value)}`);
-  return new WebColor([(packed >>> 24) & 255, (packed >>> 16) & 255, (packed >>> 8) & 255], (packed & 255) / 255);
+  return new WebColor([(packed >>> 16) & 255, (packed >>> 8) & 255, packed & 255], ((packed >>> 24) & 255) / 255);
 }
 
 export default Color;

@@ -144,12 +144,7 @@ const rentWithSavedCard: Journey = {
       await page.waitForSelector('[data-testid="paid-step"]', { state: 'detached', timeout: 10_000 });
       await page.waitForSelector(`${MOVIE_PAGE} [data-testid="play-button"]`, { state: 'visible', timeout: 10_000 });
       await shot(page, 'tv-checkout-playable');
-      // The buy button that had the focus is gone (the focus lands on the summary); down and left find play.
-      for (const key of ['ArrowDown', 'ArrowLeft', 'ArrowLeft', 'ArrowLeft']) {
-        if ((await activeTestId(page)) === 'play-button') break;
-        await page.keyboard.press(key);
-        await page.waitForTimeout(150);
-      }
+      // The buy button that had the focus made way for play, which takes the focus back.
       await waitForFocus(page, 'play-button', 'the title page after the purchase');
       await page.keyboard.press('Enter');
       await page.waitForSelector('[data-testid="player-video"]', { timeout: 20_000 });

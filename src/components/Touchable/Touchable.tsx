@@ -100,10 +100,15 @@ const Touchable = forwardRef<View, TouchableProps>(function Touchable(
   // A touchable with a focus key that had the focus when its page was left (and was unmounted
   // meanwhile) asks for it once when it mounts again; a lasting preferred focus would pull the
   // focus back to it on every later render.
+  // It also stands in for the one it replaces in the memory: when it mounts while its page is
+  // hidden (the title became playable during the checkout), the request is not honoured, and the
+  // page shown again gives the focus to what the memory holds.
   const [returnsFocus] = useState(() => !!focusKey && memory.wasLastFocusedTouchableOnRoute({ id: focusKey, routeKey }));
   useEffect(() => {
-    if (returnsFocus) requestTvFocus(viewRef);
-  }, [returnsFocus]);
+    if (!returnsFocus || !focusKey) return;
+    memory.reportStandIn({ routeKey, id: focusKey, ref: viewRef });
+    requestTvFocus(viewRef);
+  }, [returnsFocus]); // eslint-disable-line react-hooks/exhaustive-deps -- once, for the mount
 
   const tvProps = useTvFocusProps(viewRef, {
     hasTVPreferredFocus,

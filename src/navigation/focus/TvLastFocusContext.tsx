@@ -26,6 +26,12 @@ export type TvLastFocused = {
    * they never hang when focus lands nowhere that reports (a menu button, an empty page).
    */
   reportRouteClosed: (routeKey: string) => void;
+  /**
+   * A touchable mounted with the focus key of the one last focused on its route (a buy button that
+   * became play): it takes that one's place, so the route's focus comes back to it. No listener
+   * hears of it; it is not a focus.
+   */
+  reportStandIn: (report: FocusReport) => void;
 };
 
 const noop = () => {};
@@ -40,6 +46,7 @@ const WITHOUT_MEMORY: TvLastFocused = {
   listenForFocus: () => noop,
   awaitRouteBlur: () => Promise.resolve(),
   reportRouteClosed: noop,
+  reportStandIn: noop,
 };
 
 export const TvLastFocusedContext = createContext<TvLastFocused>(WITHOUT_MEMORY);
@@ -104,6 +111,11 @@ export function createTvLastFocusMemory(): TvLastFocused & { dispose: () => void
     },
     reportRouteClosed(routeKey: string) {
       settle((waitingOn) => waitingOn === routeKey);
+    },
+    reportStandIn(report: FocusReport) {
+      if (byRoute.get(report.routeKey)?.id !== report.id) return;
+      byRoute.set(report.routeKey, report);
+      if (last?.routeKey === report.routeKey && last.id === report.id) last = report;
     },
     dispose() {
       settle(() => true);

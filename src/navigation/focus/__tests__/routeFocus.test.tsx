@@ -168,4 +168,43 @@ describe('focus coming back to a route', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('buy').props.hasTVPreferredFocus).toBe(false);
   });
+
+  it('a touchable mounted in place of the last focused one with its focus key is what the route remembers, also while its page is hidden', () => {
+    const page = (children: ReactNode) => <OnRoute navigator={ROOT} routeKey="MovieCard/heat">{children}</OnRoute>;
+    const screen = tv.render(
+      page(
+        <>
+          <tv.Touchable testID="summary" />
+          <tv.Touchable key="buy" testID="buy" focusKey="buy-button" />
+        </>,
+      ),
+      { wrapper: inTvProviders },
+    );
+    tv.rtl.fireEvent(screen.getByTestId('buy'), 'focus');
+    // The title became playable while another page was on top: play replaces buy.
+    screen.rerender(
+      page(
+        <>
+          <tv.Touchable testID="summary" />
+          <tv.Touchable key="play" testID="play" focusKey="buy-button" />
+        </>,
+      ),
+    );
+    const remembered = memory!.getLastFocusedTouchableOnRoute('MovieCard/heat');
+    expect(remembered?.id).toBe('buy-button');
+    expect(remembered?.ref?.current).not.toBeNull();
+    expect(remembered?.ref?.current).toBe(memory!.getLastFocusedTouchable()?.ref?.current);
+
+    // A touchable of another focus key takes nobody's place.
+    screen.rerender(
+      page(
+        <>
+          <tv.Touchable testID="summary" />
+          <tv.Touchable key="play" testID="play" focusKey="buy-button" />
+          <tv.Touchable key="trailer" testID="trailer" focusKey="trailer" />
+        </>,
+      ),
+    );
+    expect(memory!.getLastFocusedTouchableOnRoute('MovieCard/heat')).toBe(remembered);
+  });
 });

@@ -15,6 +15,11 @@ export type RouteConfig = {
   showHeader?: boolean | ((params: RouteParams) => boolean);
   /** The header title when the params carry none; empty when not set. */
   titleKey?: string | ((params: RouteParams) => string);
+  /**
+   * The header title when the params' title member holds no value (pages opened from several
+   * places, some without a title of their own); the header stays untitled when not set.
+   */
+  untitledKey?: string;
   /** False hides the cast controls overlay while this route is current. */
   showCastControls?: boolean;
   /** The swipe-back gesture; allowed when not set. */

@@ -11,7 +11,13 @@ const notOnTv = !isTv;
 const debugTools = isDebugToolsEnabled();
 
 /** One record shared by the root, More and Search tables. */
-const downloadsRoute: RouteConfig = { route: Route.Downloads, showHeader: true, getKey: nameKey };
+const downloadsRoute: RouteConfig = {
+  route: Route.Downloads,
+  showHeader: true,
+  // The error view and the download button open it without a title; the More entry passes its own.
+  untitledKey: 'glossary.menu_downloads',
+  getKey: nameKey,
+};
 
 const managePersonalInformationRoute: RouteConfig = {
   route: Route.ManagePersonalInformation,

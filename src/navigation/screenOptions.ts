@@ -27,15 +27,16 @@ export function computeScreenOptions(
 
   let title: string;
   if (Object.hasOwn(p, 'title')) {
-    // A title member wins even without a value; a shown header then stays untitled rather than
-    // falling back to the route name.
-    title = typeof p.title === 'string' ? p.title : p.title == null ? '' : String(p.title);
+    // A title member wins even without a value over the title key; a shown header then takes the
+    // entry's own untitled-page title, or stays untitled rather than showing the route name.
+    if (p.title == null) title = entry.untitledKey ? getString(entry.untitledKey) : '';
+    else title = typeof p.title === 'string' ? p.title : String(p.title);
   } else if (typeof entry.titleKey === 'function') {
     title = getString(entry.titleKey(p));
   } else if (entry.titleKey) {
     title = getString(entry.titleKey);
   } else {
-    title = '';
+    title = entry.untitledKey ? getString(entry.untitledKey) : '';
   }
 
   return {

@@ -46,6 +46,10 @@ describe('screen options', () => {
     ['ResetPassword without a step', 'ResetPassword', {}, 't(auth.forgot_password_title)'],
     ['ResetPassword with a title member', 'ResetPassword', { step: 2, title: undefined }, ''],
     ['no title key and no title member', 'FAQ', {}, ''],
+    ['FAQ with a title member without value', 'FAQ', { title: undefined }, ''],
+    ['Downloads with a title member without value', 'Downloads', { title: undefined }, 't(glossary.menu_downloads)'],
+    ['Downloads without a title member', 'Downloads', {}, 't(glossary.menu_downloads)'],
+    ['Downloads with an empty-slug menu title', 'Downloads', { slug: '', title: 'My downloads' }, 'My downloads'],
   ])('title: %s', (_case, name, params, title) => {
     expect(optionsOn('ios', name, params).title).toBe(title);
   });

@@ -254,4 +254,45 @@ const coverFallback: Journey = {
   },
 };
 
-export const uiKitJourneys: Journey[] = [phoneMenuIsAModal, phoneBackdropCloses, tvMenuIsADrawer, tvOptionRuns, coverFallback];
+/** The open-link prompt of the gallery's Drawer story, on a 1280×720 TV: its whole QR code is on screen. */
+function qrCodeOnScreen(device: 'androidtv' | 'tvos'): Journey {
+  return {
+    name: `${device === 'tvos' ? 'tvOS' : 'Android TV'}: the open-link prompt shows its whole QR code on a 1280×720 screen`,
+    build: 'development',
+    async run(context) {
+      await withApp(await openApp(context, { device, path: '/tabs/more/drawer' }), async (page) => {
+        await page.waitForSelector('[data-testid="story-drawer-qr"]', { state: 'visible', timeout: 10_000 });
+        await page.focus('[data-testid="story-drawer-qr"]');
+        await page.keyboard.press('Enter');
+        await page.waitForFunction(() => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid="drawer"] img[data-testid$="-view"], [data-testid="drawer"] [data-testid="open-link-qr"] img');
+          return !!img && img.complete && img.naturalWidth > 0;
+        }, undefined, { timeout: 10_000 });
+        // The slide-in ends with the panel against the right edge.
+        await page
+          .waitForFunction(() => {
+            const node = document.querySelector('[data-testid="drawer-panel"]');
+            return !!node && Math.abs(node.getBoundingClientRect().right - innerWidth) < 2;
+          }, undefined, { timeout: 5000 })
+          .catch(() => undefined);
+        const qr = await page.$eval('[data-testid="open-link-qr"]', (node) => {
+          const box = node.getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom, left: box.left, right: box.right, width: innerWidth, height: innerHeight };
+        });
+        assert(qr.bottom - qr.top >= 150, `the QR code is only ${qr.bottom - qr.top} pixels high`);
+        assert(qr.top >= 0 && qr.bottom <= qr.height && qr.left >= 0 && qr.right <= qr.width, `the QR code lies outside the ${qr.width}×${qr.height} screen: ${JSON.stringify(qr)}`);
+        await screenshot(page, `${device}-open-link-qr`);
+      });
+    },
+  };
+}
+
+export const uiKitJourneys: Journey[] = [
+  phoneMenuIsAModal,
+  phoneBackdropCloses,
+  tvMenuIsADrawer,
+  tvOptionRuns,
+  coverFallback,
+  qrCodeOnScreen('androidtv'),
+  qrCodeOnScreen('tvos'),
+];

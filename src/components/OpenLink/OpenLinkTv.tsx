@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { useL10n, useQrUrl } from '../../core';
@@ -16,10 +16,10 @@ const Line = styled.View`
   margin: ${scale(5)} 0;
 `;
 
-const Divider = styled.View`
+const Divider = styled.View<{ compact: boolean }>`
   flex-direction: row;
   align-items: center;
-  margin: ${scale(15)} 0;
+  margin: ${({ compact }) => scale(compact ? 5 : 15)} 0;
 `;
 
 const Rule = styled.View`
@@ -29,12 +29,16 @@ const Rule = styled.View`
   background-color: rgba(255, 255, 255, 0.15);
 `;
 
-const QrColumn = styled.View`
+const QrColumn = styled.View<{ compact: boolean }>`
+  flex-direction: ${({ compact }) => (compact ? 'row' : 'column')};
   align-items: center;
-  gap: ${scale(48)};
+  gap: ${({ compact }) => scale(compact ? 12 : 48)};
 `;
 
 const QR_SIZE = scaleValue(145);
+const COMPACT_QR_SIZE = scaleValue(110);
+/** The layout fills a screen 540 units high; a shorter one gets the compact form. */
+const FULL_LAYOUT_HEIGHT = scaleValue(540);
 
 /**
  * The TV form of the open-link prompt: the address to type on another device, and a QR code of
@@ -46,6 +50,9 @@ export function OpenLinkTv() {
   const { t } = useL10n();
   const allowed = useMemo(() => checkOpenableUrl(url), [url]);
   const qrUrl = useQrUrl(allowed ? url : undefined);
+  // On a screen shorter than the layout (a 1280×720 TV) the code would fall below the bottom edge,
+  // where nobody can scroll to it: tighter gaps, and the code beside its help text.
+  const compact = useWindowDimensions().height < FULL_LAYOUT_HEIGHT;
   useEffect(() => {
     if (!allowed) back();
   }, [allowed, back]);
@@ -63,7 +70,7 @@ export function OpenLinkTv() {
       <Typography variant="infoTextRegular" color="offWhite">
         {t('remote.pay.url_help_no_code')}
       </Typography>
-      <Divider>
+      <Divider compact={compact}>
         <Rule />
         <Typography color="ui300" style={styles.or}>
           {t('remote.pay.or_text')}
@@ -76,12 +83,14 @@ export function OpenLinkTv() {
           {t('remote.pay.qr_code')}
         </Typography>
       </Line>
-      <QrColumn>
-        <Typography variant="infoTextRegular" color="offWhite" testID="open-link-qr-help">
+      <QrColumn compact={compact} testID="open-link-qr-block">
+        <Typography variant="infoTextRegular" color="offWhite" shrink={compact} testID="open-link-qr-help">
           {t('remote.pay.qr_help_info_text_no_code', { url: short })}
         </Typography>
         <View>
-          {qrUrl ? <FadeInImage source={{ uri: qrUrl }} style={styles.qr} testID="open-link-qr" accessibilityLabel="QR code" /> : null}
+          {qrUrl ? (
+            <FadeInImage source={{ uri: qrUrl }} style={[styles.qr, compact && styles.compactQr]} testID="open-link-qr" accessibilityLabel="QR code" />
+          ) : null}
         </View>
       </QrColumn>
     </Drawer>
@@ -91,6 +100,7 @@ export function OpenLinkTv() {
 const styles = StyleSheet.create({
   or: { fontSize: scaleValue(12), paddingHorizontal: scaleValue(1) },
   qr: { width: QR_SIZE, height: QR_SIZE, borderRadius: scaleValue(2) },
+  compactQr: { width: COMPACT_QR_SIZE, height: COMPACT_QR_SIZE },
 });
 
 export default OpenLinkTv;

@@ -16,6 +16,8 @@ type Loaded = {
   shortAddress: typeof import('..').shortAddress;
   createQrImageUrl: typeof import('../../../core').createQrImageUrl;
   Linking: typeof import('react-native').Linking;
+  Dimensions: typeof import('react-native').Dimensions;
+  StyleSheet: typeof import('react-native').StyleSheet;
   logError: jest.Mock;
 };
 const load = (): Loaded => ({
@@ -23,6 +25,8 @@ const load = (): Loaded => ({
   shortAddress: require('..').shortAddress,
   createQrImageUrl: require('../../../core').createQrImageUrl,
   Linking: require('react-native').Linking,
+  Dimensions: require('react-native').Dimensions,
+  StyleSheet: require('react-native').StyleSheet,
   logError: require('../../../app/errors/logError').logError,
 });
 
@@ -133,6 +137,25 @@ describe('OpenLink on TV', () => {
       expect(opacity()).toBe(1);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  // [window width, height, QR side in pixels, code beside its help text]
+  it.each([
+    [1920, 1080, 290, false],
+    [1280, 720, 220, true],
+  ])('on a %ix%i window the QR code is %i pixels, beside its help text: %s', async (width, height, side, beside) => {
+    const window = kit.Dimensions.get('window');
+    const screenSize = kit.Dimensions.get('screen');
+    kit.Dimensions.set({ window: { ...window, width, height }, screen: { ...screenSize, width, height } });
+    try {
+      mockParams = { url: 'https://www.example.com/pay', titleKey: 'glossary.open_in_browser_button' };
+      const screen = kit.render(<kit.OpenLink />);
+      const qr = kit.StyleSheet.flatten((await screen.findByTestId('open-link-qr')).props.style);
+      expect([qr.width, qr.height]).toEqual([side, side]);
+      expect(kit.StyleSheet.flatten(screen.getByTestId('open-link-qr-block').props.style).flexDirection).toBe(beside ? 'row' : 'column');
+    } finally {
+      kit.Dimensions.set({ window, screen: screenSize });
     }
   });
 

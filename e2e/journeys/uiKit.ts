@@ -287,6 +287,28 @@ function qrCodeOnScreen(device: 'androidtv' | 'tvos'): Journey {
   };
 }
 
+/** Every tag drawn on a cover of the TV home page, measured against its own cover. */
+const tvTagsStayOnTheirCovers: Journey = {
+  name: 'Android TV: a cover tag stays within its own cover, a long one ending in an ellipsis rather than spilling onto the next cover',
+  async run(context) {
+    await withApp(await openApp(context, { device: 'androidtv', viewport: { width: 1280, height: 2200 } }), async (page) => {
+      await page.waitForSelector('[data-testid="featured-cover"] [data-testid^="tag-"]', { timeout: 15_000 });
+      const spills = await page.$$eval('[data-testid="featured-cover"]', (covers) =>
+        covers.flatMap((cover) => {
+          const image = cover.querySelector('[data-testid="featured-cover-image"]')?.getBoundingClientRect();
+          const tag = cover.querySelector('[data-testid^="tag-"]')?.getBoundingClientRect();
+          if (!image || !tag || tag.width === 0) return [];
+          return tag.left < image.left - 1 || tag.right > image.right + 1 ? [`${cover.textContent}: tag ${Math.round(tag.left)}–${Math.round(tag.right)}, cover ${Math.round(image.left)}–${Math.round(image.right)}`] : [];
+        }),
+      );
+      const counted = await page.$$eval('[data-testid="featured-cover"] [data-testid^="tag-"]', (tags) => tags.length);
+      assert(counted > 0, 'no cover of the home page shows a tag');
+      assert(spills.length === 0, `tags reach past their covers:\n${spills.join('\n')}`);
+      await screenshot(page, 'androidtv-cover-tags');
+    });
+  },
+};
+
 export const uiKitJourneys: Journey[] = [
   phoneMenuIsAModal,
   phoneBackdropCloses,
@@ -295,4 +317,5 @@ export const uiKitJourneys: Journey[] = [
   coverFallback,
   qrCodeOnScreen('androidtv'),
   qrCodeOnScreen('tvos'),
+  tvTagsStayOnTheirCovers,
 ];

@@ -99,7 +99,7 @@ function TagComponent({ tag, ...textProps }: TagProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'flex-start', borderRadius: cardBorderRadius },
+  box: { alignSelf: 'flex-start', flexShrink: 1, borderRadius: cardBorderRadius },
   blur: { paddingVertical: scaleValue(4), paddingHorizontal: scaleValue(6), borderRadius: cardBorderRadius, overflow: 'hidden' },
 });
 

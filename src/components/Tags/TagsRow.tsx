@@ -27,7 +27,9 @@ function TagsRowComponent({ slug, tags, onlyAllowTheseTags, tagsCount }: TagsRow
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingTop: scaleValue(4), gap: scaleValue(4) },
+  // Never wider than the space it is given: a long tag ends in an ellipsis rather than spilling
+  // over the neighbouring cover.
+  row: { flexDirection: 'row', maxWidth: '100%', paddingTop: scaleValue(4), gap: scaleValue(4) },
 });
 
 const TagsRow = memo(TagsRowComponent);

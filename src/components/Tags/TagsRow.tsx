@@ -17,19 +17,28 @@ function TagsRowComponent({ slug, tags, onlyAllowTheseTags, tagsCount }: TagsRow
   const resolved = useTags({ slug, items: tags });
   const shown = onlyAllowTheseTags ? resolved.getTags(onlyAllowTheseTags) : resolved.tags;
   const limited = tagsCount === undefined ? shown : shown.slice(0, Math.max(0, tagsCount));
+  // A lone tag (a cover's) fits the space it is given and ends in an ellipsis rather than spilling
+  // over the neighbouring cover; several keep their full widths, none cut short for another.
+  const single = limited.length === 1;
   return (
-    <View style={styles.row} testID="tags-row">
-      {limited.map((tag, index) => (
-        <Tag key={index} tag={tag} />
-      ))}
+    <View style={[styles.row, single && styles.fitted]} testID="tags-row">
+      {limited.map((tag, index) =>
+        single ? (
+          <Tag key={index} tag={tag} />
+        ) : (
+          <View key={index} style={styles.whole}>
+            <Tag tag={tag} />
+          </View>
+        ),
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Never wider than the space it is given: a long tag ends in an ellipsis rather than spilling
-  // over the neighbouring cover.
-  row: { flexDirection: 'row', maxWidth: '100%', paddingTop: scaleValue(4), gap: scaleValue(4) },
+  row: { flexDirection: 'row', paddingTop: scaleValue(4), gap: scaleValue(4) },
+  fitted: { maxWidth: '100%' },
+  whole: { flexShrink: 0 },
 });
 
 const TagsRow = memo(TagsRowComponent);

@@ -58,13 +58,13 @@ async function openCheckout(context: JourneyContext, issued: IssuedSession, slug
   await app.page.goto(new URL(`/movie/${slug}?device=androidtv`, context.appUrl).toString());
   await app.page.waitForSelector(`${MOVIE_PAGE} [data-testid="buy-button"]`, { state: 'visible', timeout: 20_000 });
   await waitForFocus(app.page, 'buy-button', 'the title page');
+  const focused = await app.page.evaluateHandle(() => document.activeElement);
   try {
-    // A select pressed the moment the page takes the focus is now and then not taken (the
-    // title page's own behaviour, seen under load); one more press is what a viewer would do.
+    // One press opens the checkout: the page keeps the button that took the focus (a title page
+    // falling back to its placeholder after showing replaced it, and the select went nowhere).
     await app.page.keyboard.press('Enter');
-    const opened = await app.page.waitForSelector('[data-testid="settings-step"]', { state: 'visible', timeout: 5_000 }).catch(() => null);
-    if (!opened && (await activeTestId(app.page)) === 'buy-button') await app.page.keyboard.press('Enter');
     await app.page.waitForSelector('[data-testid="settings-step"]', { state: 'visible', timeout: 20_000 });
+    assert(await focused.evaluate((element) => !!element?.isConnected), 'the title page replaced the buy button that had the focus');
   } catch (error) {
     await app.page.screenshot({ path: `.tmp/tv-checkout-open-${slug}-failed.png` }).catch(() => undefined);
     await app.close();

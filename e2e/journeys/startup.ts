@@ -1,5 +1,8 @@
+import type { Page, Route } from 'playwright-core';
+
+import { buildCatalogue } from '../../server/catalogue';
 import { BRAND_COLORS } from '../../src/core/theme/colors';
-import { assert, openApp, type Journey } from '../harness';
+import { assert, openApp, type Journey, type JourneyContext } from '../harness';
 
 function toRgb(hex: string): string {
   const value = hex.replace('#', '').slice(0, 6);
@@ -63,7 +66,72 @@ async function fontsLoadAsWoff2(context: Parameters<Journey['run']>[0]): Promise
   }
 }
 
+/** The phone's root navigator, a chunk of its own that the start fetches early. */
+const PHONE_NAVIGATOR_CHUNK = /\/assets\/RootStackMobile-[^/]*\.js$/;
+const MOVIE_TITLE = '[data-testid="page-MovieCard"] [data-testid="content-card-title"]';
+
+function movieDeepLink(context: JourneyContext): string {
+  const movie = buildCatalogue({ baseUrl: context.appUrl, pagesUrl: context.pagesUrl }).movies.find((m) => m.offers.length > 0 && !m.comingSoon);
+  assert(movie, 'the catalogue has no movie on offer');
+  return new URL(`/movie/${movie.slug}?device=phone`, context.appUrl).toString();
+}
+
+const testIds = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid]')].slice(0, 6).map((el) => el.getAttribute('data-testid')).join(', '));
+
+/**
+ * A busy machine, made to order: React's scheduler runs each of its tasks late, so a render's
+ * effects come well after the render is on screen, and the navigator's code is let through just
+ * when the loading page is drawn. It then arrives between the loading page and its effects, which
+ * once left a deep link on the loading page for good.
+ */
+async function codeArrivesBeforeEffects(context: JourneyContext): Promise<void> {
+  const browserContext = await context.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await browserContext.newPage();
+    await page.addInitScript(() => {
+      (window as unknown as { setImmediate: (work: () => void) => number }).setImmediate = (work) => window.setTimeout(work, 300);
+    });
+    let held: Route | undefined;
+    await page.route(PHONE_NAVIGATOR_CHUNK, (route) => {
+      held = route;
+    });
+    await page.goto(movieDeepLink(context));
+    await page.waitForSelector('[data-testid="screen-loading"]', { state: 'attached', timeout: 20_000 });
+    for (let waited = 0; !held && waited < 20_000; waited += 10) await page.waitForTimeout(10);
+    assert(held, 'the navigator\'s code was not asked for');
+    await held.continue();
+    await page.waitForSelector(MOVIE_TITLE, { timeout: 20_000 }).catch(async () => {
+      throw new Error(`the movie page did not come up; the page shows ${await testIds(page)}`);
+    });
+  } finally {
+    await browserContext.close();
+  }
+}
+
+/** The navigator's code fails to load twice (the early fetch and the first screen's): the failure view, whose retry brings the page. */
+async function failedCodeOffersRetry(context: JourneyContext): Promise<void> {
+  const browserContext = await context.browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await browserContext.newPage();
+    let failures = 2;
+    await page.route(PHONE_NAVIGATOR_CHUNK, (route) => (failures-- > 0 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(movieDeepLink(context));
+    await page.waitForSelector('[data-testid="root-page"] [data-testid="loading-failed-retry"]', { timeout: 20_000 }).catch(async () => {
+      throw new Error(`no failure view with its retry; the page shows ${await testIds(page)}`);
+    });
+    assert(!(await page.$('[data-testid="screen-loading"]')), 'the loading page is still drawn under the failure view');
+    await page.click('[data-testid="loading-failed-retry"]');
+    await page.waitForSelector(MOVIE_TITLE, { timeout: 20_000 });
+    assert(!(await page.$('[data-testid="loading-failed"]')), 'the failure view stays after the retry');
+  } finally {
+    await browserContext.close();
+  }
+}
+
 export const startupJourneys: Journey[] = [
+  { name: 'phone: a movie deep link comes up when the navigator\'s code arrives between the loading page and its effects', run: codeArrivesBeforeEffects },
+  { name: 'phone: navigator code that cannot be loaded shows the failure view, and its retry brings the movie page', run: failedCodeOffersRetry },
   { name: 'phone: the Roboto faces load, fetched as WOFF2', run: fontsLoadAsWoff2 },
   { name: 'phone: the start sends one connectivity ping', run: (context) => pingsAtStart('phone', context) },
   { name: 'TV: the start sends one connectivity ping', run: (context) => pingsAtStart('androidtv', context) },

@@ -162,6 +162,12 @@ export const downloadJourneys: Journey[] = [
           const failedRequests: string[] = [];
           page.on('requestfailed', (request) => failedRequests.push(request.url()));
           await page.click(`[data-testid="download-row-${slug}"] [data-testid="download-row-play"]`);
+          // The first play may have left a started bookmark, and then play asks where to start.
+          const beginning = page.locator('button[data-testid^="action-menu-option-"]', { hasText: english('player.play_from_beginning_button') });
+          await Promise.race([
+            page.waitForSelector('[data-testid="player-video"]', { timeout: 20_000 }),
+            beginning.waitFor({ state: 'visible', timeout: 20_000 }).then(() => beginning.click()),
+          ]);
           await page.waitForSelector('[data-testid="player-video"]', { timeout: 20_000 });
           await waitUntil('the offline video plays', async () => (await videoTime(page)) > 1.5, 30_000);
           const media = failedRequests.filter((url) => url.includes('/media/feature/'));

@@ -1,70 +1,15 @@
 import React from 'react';
 
-import { kitOnDevice } from '../../testing/onDevice';
+import { detailMocks, loadKit, movie } from './detailPageMocks';
 import type * as Media from '..';
-import type { Movie } from '../../core';
-
-const mockNavigate = jest.fn(async (..._args: unknown[]) => undefined);
-const mockTrack = jest.fn();
-let mockMedia: unknown;
-let mockEntitlement: unknown;
-let mockBookmark: unknown;
-
-jest.mock('../../navigation/useNavigation', () => ({ useNavigation: () => ({ navigate: mockNavigate, back: jest.fn(), openTarget: jest.fn() }) }));
-jest.mock('../../core/tracking/useTracker', () => ({ useTracker: () => ({ track: mockTrack, track_deprecated: jest.fn() }) }));
-jest.mock('../../core/data/media', () => ({ ...jest.requireActual('../../core/data/media'), useMedia: () => ({ response: mockMedia, loading: false }) }));
-jest.mock('../../core/data/entitlements', () => ({ ...jest.requireActual('../../core/data/entitlements'), useEntitlement: () => ({ entitlement: mockEntitlement }) }));
-jest.mock('../../core/data/bookmarks', () => ({ ...jest.requireActual('../../core/data/bookmarks'), useBookmark: () => ({ bookmark: mockBookmark }) }));
-jest.mock('../../player/CastControls', () => ({ CastControls: () => null }));
-// The similar row stands in by what the frame gives it: its items, title and the two callbacks.
-jest.mock('../../browse/FeaturedList/FeaturedList', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { useEffect } = jest.requireActual('react');
-  function FeaturedList(p: { content: { title: string; items: Array<{ slug: string }> }; onMount: () => void; onItemPress: (item: unknown) => void }) {
-    useEffect(() => p.onMount(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    return (
-      <T testID="similar-list" onPress={() => p.onItemPress(p.content.items[0])}>
-        {`${p.content.title}|${p.content.items.map((i) => i.slug).join(',')}`}
-      </T>
-    );
-  }
-  return { FeaturedList };
-});
-
-type Loaded = typeof Media & { Text: typeof import('react-native').Text };
-const loadKit = (profile: 'phone' | 'androidtv' | 'tvos') => kitOnDevice<Loaded>(profile, () => ({ ...(require('..') as typeof Media), Text: require('react-native').Text }));
-
-const cover = { __typename: 'DisplayableInCollectionWithCover' as const, cover: 'https://img.test/cover' };
-const movie = (extra: Partial<Movie> = {}): Movie => ({
-  __typename: 'Movie',
-  id: 'heat',
-  slug: 'heat',
-  title: 'Heat',
-  display: { title: 'Heat' },
-  mediaImages: ['https://img.test/backdrop'],
-  displayableAsset: cover,
-  listTags: [],
-  durationString: '1 h 42 min',
-  ageLimitString: '15+',
-  ageLimitStringLong: 'Not suitable under 15',
-  productionCountries: ['SE', 'DK'],
-  releaseYear: 2001,
-  genres: ['drama'],
-  ratings: { imdb: 7 },
-  longSummary: '  A long story.  ',
-  audio: { tracks: [{ language: 'sv' }] },
-  subtitles: [{ language: 'en' }],
-  similar: [],
-  ...extra,
-});
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockNavigate.mockClear();
-  mockTrack.mockClear();
-  mockMedia = undefined;
-  mockEntitlement = undefined;
-  mockBookmark = undefined;
+  detailMocks.navigate.mockClear();
+  detailMocks.track.mockClear();
+  detailMocks.media = undefined;
+  detailMocks.entitlement = undefined;
+  detailMocks.bookmark = undefined;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -164,7 +109,7 @@ describe('GeneralInfo', () => {
     ['unknown countries read N/A', movie({ productionCountries: null, ageLimitStringLong: null }), ['Length | 1 h 42 min', 'Country | N/A']],
     ['an empty country list reads empty', movie({ productionCountries: [], ageLimitStringLong: null, durationString: undefined }), ['Country | ']],
   ])('%s', (_case, record, expected) => {
-    mockMedia = record;
+    detailMocks.media = record;
     kit.render(<kit.GeneralInfo slug="heat" color="dark" />);
     expect(rows()).toEqual(expected);
     expect(kit.rtl.screen.queryByTestId('rent-info-row')).toBeNull();
@@ -174,8 +119,8 @@ describe('GeneralInfo', () => {
     ['a rental ends at its end date', { isEst: false, endDate: '2031-03-04T18:05:00' }, 'Rented, until 4 Mar 18:05'],
     ['a purchase is kept', { isEst: true, endDate: null }, 'Bought, yours to keep'],
   ])('%s', (_case, entitlement, text) => {
-    mockMedia = movie();
-    mockEntitlement = { __typename: 'Entitlement', id: 'e', slug: 'heat', canPlay: true, rented: !entitlement.isEst, bought: entitlement.isEst, ...entitlement };
+    detailMocks.media = movie();
+    detailMocks.entitlement = { __typename: 'Entitlement', id: 'e', slug: 'heat', canPlay: true, rented: !entitlement.isEst, bought: entitlement.isEst, ...entitlement };
     kit.render(<kit.GeneralInfo slug="heat" color="dark" />);
     expect(rows().at(-1)).toBe(`Access | ${text}`);
   });

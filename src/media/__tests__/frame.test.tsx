@@ -1,35 +1,9 @@
 import React from 'react';
 
 import { kitOnDevice } from '../../testing/onDevice';
+import { detailMocks, cover, movie, frames } from './detailPageMocks';
 import type * as Media from '..';
-import type { Movie, Series, Ticket } from '../../core';
-
-const mockNavigate = jest.fn(async (..._args: unknown[]) => undefined);
-const mockTrack = jest.fn();
-let mockMedia: unknown;
-let mockEntitlement: unknown;
-let mockBookmark: unknown;
-
-jest.mock('../../navigation/useNavigation', () => ({ useNavigation: () => ({ navigate: mockNavigate, back: jest.fn(), openTarget: jest.fn() }) }));
-jest.mock('../../core/tracking/useTracker', () => ({ useTracker: () => ({ track: mockTrack, track_deprecated: jest.fn() }) }));
-jest.mock('../../core/data/media', () => ({ ...jest.requireActual('../../core/data/media'), useMedia: () => ({ response: mockMedia, loading: false }) }));
-jest.mock('../../core/data/entitlements', () => ({ ...jest.requireActual('../../core/data/entitlements'), useEntitlement: () => ({ entitlement: mockEntitlement }) }));
-jest.mock('../../core/data/bookmarks', () => ({ ...jest.requireActual('../../core/data/bookmarks'), useBookmark: () => ({ bookmark: mockBookmark }) }));
-jest.mock('../../player/CastControls', () => ({ CastControls: () => null }));
-// The similar row stands in by what the frame gives it: its items, title and the two callbacks.
-jest.mock('../../browse/FeaturedList/FeaturedList', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { useEffect } = jest.requireActual('react');
-  function FeaturedList(p: { content: { title: string; items: Array<{ slug: string }> }; onMount: () => void; onItemPress: (item: unknown) => void }) {
-    useEffect(() => p.onMount(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    return (
-      <T testID="similar-list" onPress={() => p.onItemPress(p.content.items[0])}>
-        {`${p.content.title}|${p.content.items.map((i) => i.slug).join(',')}`}
-      </T>
-    );
-  }
-  return { FeaturedList };
-});
+import type { Series, Ticket } from '../../core';
 
 type Loaded = typeof Media & {
   Text: typeof import('react-native').Text;
@@ -57,48 +31,15 @@ const loadKit = (profile: 'phone' | 'androidtv' | 'tvos') => {
   return Object.assign(kit, { show: (ui: React.ReactElement) => kit.render(ui, { wrapper: onRoute }) });
 };
 
-const cover = { __typename: 'DisplayableInCollectionWithCover' as const, cover: 'https://img.test/cover' };
-const movie = (extra: Partial<Movie> = {}): Movie => ({
-  __typename: 'Movie',
-  id: 'heat',
-  slug: 'heat',
-  title: 'Heat',
-  display: { title: 'Heat' },
-  mediaImages: ['https://img.test/backdrop'],
-  displayableAsset: cover,
-  listTags: [],
-  durationString: '1 h 42 min',
-  ageLimitString: '15+',
-  ageLimitStringLong: 'Not suitable under 15',
-  productionCountries: ['SE', 'DK'],
-  releaseYear: 2001,
-  genres: ['drama'],
-  ratings: { imdb: 7 },
-  longSummary: '  A long story.  ',
-  audio: { tracks: [{ language: 'sv' }] },
-  subtitles: [{ language: 'en' }],
-  similar: [],
-  ...extra,
-});
-
-function frames(kit: { rtl: typeof import('@testing-library/react-native') }, count: number) {
-  for (let i = 0; i < count; i += 1) {
-    kit.rtl.act(() => {
-      jest.advanceTimersByTime(17);
-    });
-  }
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
-  mockNavigate.mockClear();
-  mockTrack.mockClear();
-  mockMedia = undefined;
-  mockEntitlement = undefined;
-  mockBookmark = undefined;
+  detailMocks.navigate.mockClear();
+  detailMocks.track.mockClear();
+  detailMocks.media = undefined;
+  detailMocks.entitlement = undefined;
+  detailMocks.bookmark = undefined;
 });
 afterEach(() => jest.useRealTimers());
-
 
 const similarItem = (slug: string) => ({ __typename: 'Movie' as const, id: slug, slug, title: slug, display: { title: slug }, displayableAsset: cover });
 const frame = (kit: ReturnType<typeof loadKit>, props: Partial<Media.ContentCardProps> & { content: Media.ContentCardContent }) => {
@@ -118,7 +59,7 @@ describe('ContentCard on a phone', () => {
   it('tracks "viewCdp" once on mount, with the slug', () => {
     const { rerender } = frame(kit, { content: movie() });
     rerender({ subtitle: 'again' });
-    expect(mockTrack.mock.calls.filter(([name]) => name === 'viewCdp')).toEqual([['viewCdp', { slug: 'heat' }]]);
+    expect(detailMocks.track.mock.calls.filter(([name]) => name === 'viewCdp')).toEqual([['viewCdp', { slug: 'heat' }]]);
   });
 
   it('without the deep-link flag it never refetches by itself', () => {
@@ -169,11 +110,11 @@ describe('ContentCard on a phone', () => {
     frame(kit, { content: movie({ similar }), hideSimilar });
     frames(kit, 5);
     expect(kit.rtl.screen.queryByTestId('similar-list')).toBeNull();
-    expect(mockTrack.mock.calls.map(([name]) => name)).not.toContain('viewList');
+    expect(detailMocks.track.mock.calls.map(([name]) => name)).not.toContain('viewList');
   });
 
   it('the page blocks, the information block and the similar row appear one per frame; the row is tracked', () => {
-    mockMedia = movie();
+    detailMocks.media = movie();
     frame(kit, { content: movie({ similar: [similarItem('a'), similarItem('b')] }) });
     const shown = () => ['page-block', 'general-info', 'similar-list'].filter((id) => kit.rtl.screen.queryByTestId(id));
     expect(shown()).toEqual([]);
@@ -184,9 +125,9 @@ describe('ContentCard on a phone', () => {
     frames(kit, 1);
     expect(shown()).toEqual(['page-block', 'general-info', 'similar-list']);
     const list = { __typename: null, slug: null, title: 'media.similar', type: 'similar' };
-    expect(mockTrack).toHaveBeenCalledWith('viewList', { list, items: [similarItem('a'), similarItem('b')] });
+    expect(detailMocks.track).toHaveBeenCalledWith('viewList', { list, items: [similarItem('a'), similarItem('b')] });
     kit.rtl.fireEvent.press(kit.rtl.screen.getByTestId('similar-list'));
-    expect(mockTrack).toHaveBeenLastCalledWith('listItemClick', { slug: 'a', list });
+    expect(detailMocks.track).toHaveBeenLastCalledWith('listItemClick', { slug: 'a', list });
   });
 
   it('shows the title and the subtitle, and no summary beside the cover', () => {
@@ -212,7 +153,7 @@ describe('ContentCard on TV', () => {
   };
 
   it('shows every lower block at once', () => {
-    mockMedia = movie();
+    detailMocks.media = movie();
     frame(kit, { content: movie({ similar: [similarItem('a')] }) });
     expect(['page-block', 'general-info', 'similar-list'].filter((id) => kit.rtl.screen.queryByTestId(id))).toEqual(['page-block', 'general-info', 'similar-list']);
   });

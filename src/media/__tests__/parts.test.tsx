@@ -1,57 +1,16 @@
 import React from 'react';
 
-import { kitOnDevice } from '../../testing/onDevice';
-import type * as Media from '..';
-
-const mockNavigate = jest.fn(async (..._args: unknown[]) => undefined);
-const mockTrack = jest.fn();
-let mockMedia: unknown;
-let mockEntitlement: unknown;
-let mockBookmark: unknown;
-
-jest.mock('../../navigation/useNavigation', () => ({ useNavigation: () => ({ navigate: mockNavigate, back: jest.fn(), openTarget: jest.fn() }) }));
-jest.mock('../../core/tracking/useTracker', () => ({ useTracker: () => ({ track: mockTrack, track_deprecated: jest.fn() }) }));
-jest.mock('../../core/data/media', () => ({ ...jest.requireActual('../../core/data/media'), useMedia: () => ({ response: mockMedia, loading: false }) }));
-jest.mock('../../core/data/entitlements', () => ({ ...jest.requireActual('../../core/data/entitlements'), useEntitlement: () => ({ entitlement: mockEntitlement }) }));
-jest.mock('../../core/data/bookmarks', () => ({ ...jest.requireActual('../../core/data/bookmarks'), useBookmark: () => ({ bookmark: mockBookmark }) }));
-jest.mock('../../player/CastControls', () => ({ CastControls: () => null }));
-// The similar row stands in by what the frame gives it: its items, title and the two callbacks.
-jest.mock('../../browse/FeaturedList/FeaturedList', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { useEffect } = jest.requireActual('react');
-  function FeaturedList(p: { content: { title: string; items: Array<{ slug: string }> }; onMount: () => void; onItemPress: (item: unknown) => void }) {
-    useEffect(() => p.onMount(), []); // eslint-disable-line react-hooks/exhaustive-deps
-    return (
-      <T testID="similar-list" onPress={() => p.onItemPress(p.content.items[0])}>
-        {`${p.content.title}|${p.content.items.map((i) => i.slug).join(',')}`}
-      </T>
-    );
-  }
-  return { FeaturedList };
-});
-
-type Loaded = typeof Media & { Text: typeof import('react-native').Text };
-const loadKit = (profile: 'phone' | 'androidtv' | 'tvos') => kitOnDevice<Loaded>(profile, () => ({ ...(require('..') as typeof Media), Text: require('react-native').Text }));
-
-const cover = { __typename: 'DisplayableInCollectionWithCover' as const, cover: 'https://img.test/cover' };
-function frames(kit: { rtl: typeof import('@testing-library/react-native') }, count: number) {
-  for (let i = 0; i < count; i += 1) {
-    kit.rtl.act(() => {
-      jest.advanceTimersByTime(17);
-    });
-  }
-}
+import { detailMocks, loadKit, cover, frames } from './detailPageMocks';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockNavigate.mockClear();
-  mockTrack.mockClear();
-  mockMedia = undefined;
-  mockEntitlement = undefined;
-  mockBookmark = undefined;
+  detailMocks.navigate.mockClear();
+  detailMocks.track.mockClear();
+  detailMocks.media = undefined;
+  detailMocks.entitlement = undefined;
+  detailMocks.bookmark = undefined;
 });
 afterEach(() => jest.useRealTimers());
-
 
 const actor = (name: string, avatar: string | null = null) => ({ __typename: 'Actor' as const, name, avatar });
 const director = (name: string) => ({ __typename: 'Director' as const, name, avatar: null });
@@ -86,7 +45,7 @@ describe('CastList', () => {
     kit.render(<kit.CastList data={{ actors: [actor('Bo'), actor('Cy', 'https://img.test/cy')] }} titleKey="media.crew.title" />);
     expect(kit.rtl.screen.getAllByTestId('avatar-placeholder')).toHaveLength(1);
     kit.rtl.fireEvent.press(kit.rtl.screen.getAllByTestId('cast-member')[0]);
-    expect(mockNavigate).toHaveBeenCalledWith('SearchModal', { query: 'Bo' });
+    expect(detailMocks.navigate).toHaveBeenCalledWith('SearchModal', { query: 'Bo' });
   });
 
   it.each([
@@ -153,14 +112,14 @@ describe('DisplayableAsset', () => {
     ['a watched-through episode keeps its bar', bookmark({ completed: true, percentage: 100, item: { __typename: 'Episode', slug: 'heat' } }), '100%'],
     ['a bookmark not started shows no bar', bookmark({ started: false }), null],
   ])('%s', (_case, value, width) => {
-    mockBookmark = value;
+    detailMocks.bookmark = value;
     kit.render(<kit.DisplayableAsset displayableAsset={cover} slug="heat" />);
     expect(kit.rtl.screen.getByTestId('cover')).toBeTruthy();
     expect(barWidth()).toBe(width);
   });
 
   it('a promo asset shows its promo picture without a bar', () => {
-    mockBookmark = bookmark({});
+    detailMocks.bookmark = bookmark({});
     kit.render(<kit.DisplayableAsset displayableAsset={{ __typename: 'DisplayableInCollectionWithPromo', promo: 'https://img.test/p', promoSmall: 'https://img.test/ps' }} slug="heat" />);
     expect(kit.rtl.screen.getByTestId('displayable-asset-promo')).toBeTruthy();
     expect(kit.rtl.screen.queryByTestId('bookmark-bar')).toBeNull();

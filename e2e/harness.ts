@@ -64,6 +64,16 @@ export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
+/** Runs a journey's steps on an opened app, fails on any console error it logged, and closes it. */
+export async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
+  try {
+    await body(app.page);
+    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
+  } finally {
+    await app.close();
+  }
+}
+
 export const DEVICE_HEADERS = { 'x-device-id': 'e2e-journey', 'x-device-type': 'Android', 'x-brand': 'Lumora', 'x-app-version': '1.0.0' };
 /** Where the browser stand-in of secure storage keeps the session record (sessionStorage). */
 export const SECURE_SESSION_KEY = 'secure/kettlewind.session/v1';

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { assert, openApp, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { assert, openApp, type Journey, type JourneyContext, type OpenedApp, withApp } from '../harness';
 
 type Operation = { name: string; variables: string; answered: boolean };
 
@@ -39,15 +39,6 @@ async function openRecorded(context: JourneyContext): Promise<{ app: OpenedApp; 
   await page.goto(url.toString());
   await page.waitForSelector('[data-testid="root-page"]', { timeout: 20_000 });
   return { app: { page, context: browserContext, errors, close: () => browserContext.close() }, operations };
-}
-
-async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
 }
 
 /** Waits until the first covers of the home page have drawn their images. */

@@ -1,19 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { assert, openApp, SECURE_SESSION_KEY, signInAtBackend, storeSession, waitForHomePage, type Journey, type OpenedApp } from '../harness';
+import { assert, openApp, SECURE_SESSION_KEY, signInAtBackend, storeSession, waitForHomePage, type Journey, withApp } from '../harness';
 
 const ARTEFACTS = '.tmp/e2e-artefacts';
 const TEST_ACCOUNT = { email: process.env.KW_TEST_EMAIL ?? 'viewer@kettlewind.test', password: process.env.KW_TEST_PASSWORD ?? 'test-password-1' };
-
-async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
-}
 
 /** The More tab, then presses on its hidden area (at the top right, next to the page title). */
 async function pressHiddenArea(page: Page, presses: number): Promise<void> {

@@ -2,22 +2,13 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { buildCatalogue } from '../../server/catalogue';
-import { assert, openApp, type Journey, type OpenedApp } from '../harness';
+import { assert, openApp, type Journey, withApp } from '../harness';
 
 const ARTEFACTS = '.tmp/e2e-artefacts';
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTEFACTS, { recursive: true });
   await page.screenshot({ path: `${ARTEFACTS}/${name}.png` });
-}
-
-async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
 }
 
 /** Counts the search requests the page sends from now on. */

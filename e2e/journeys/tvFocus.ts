@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ANY_PAGE, assert, HOME_PAGE, HOME_SHOW_ALL, openApp, waitForHomePage, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { ANY_PAGE, assert, HOME_PAGE, HOME_SHOW_ALL, openApp, waitForHomePage, type Journey, type JourneyContext, type OpenedApp, withApp } from '../harness';
 
 /** What the focus engine has focused, read from the DOM. */
 interface Focused {
@@ -148,15 +148,6 @@ async function focusUnselectedTab(page: Page): Promise<Focused> {
     assert(current.inMenu, `ArrowDown in the menu left it for ${label(current)}`);
   }
   throw new Error('no unselected tab in the side menu');
-}
-
-async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
 }
 
 const arrowsMoveFocus: Journey = {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { buildCatalogue } from '../../server/catalogue';
 import { startServer } from '../../server/main';
 import { readSettings } from '../../server/settings';
-import { assert, openApp, signInAtBackend, storeSession, type Journey, type JourneyContext, type OpenedApp } from '../harness';
+import { assert, openApp, signInAtBackend, storeSession, type Journey, type JourneyContext, type OpenedApp, withApp } from '../harness';
 
 /** Screenshots kept as artefacts of a run. */
 const ARTEFACTS = '.tmp/e2e-artefacts';
@@ -49,15 +49,6 @@ async function noPlayerOpened(page: Page, slug: string): Promise<void> {
   await page.waitForTimeout(1000);
   assert(new URL(page.url()).pathname === `/movie/${slug}`, `an option ran after all: the app went to ${page.url()}`);
   assert((await page.$('[data-testid="feature-player"]')) === null, 'the player opened');
-}
-
-async function withApp(app: OpenedApp, body: (page: Page) => Promise<void>): Promise<void> {
-  try {
-    await body(app.page);
-    assert(app.errors.length === 0, `console errors:\n${app.errors.join('\n')}`);
-  } finally {
-    await app.close();
-  }
 }
 
 const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);

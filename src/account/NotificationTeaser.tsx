@@ -4,12 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { isTablet } from '../app/platform';
 import { LogoTitle } from '../browse/LogoTitle';
 import { Button } from '../components/Button';
-import { Card } from '../components/Card';
 import Typography from '../components/Typography';
 import { useL10n, useTheme } from '../core';
-import { useNavigation } from '../navigation/useNavigation';
-import { useParams } from '../navigation/useParams';
-import { isTeaserTriggeredFrom, TeaserTriggeredFrom } from './teaserTriggeredFrom';
+import { TeaserTriggeredFrom } from './teaserTriggeredFrom';
 import { useNotifications } from './useNotifications';
 
 export type NotificationTeaserProps = {
@@ -84,23 +81,7 @@ export function NotificationTeaser({ triggeredFrom, onAccept, onDecline }: Notif
   );
 }
 
-/** The teaser as a page: either answer closes it; its own close button closes it without an answer. */
-export function NotificationTeaserCard() {
-  const { triggeredFrom } = useParams<{ triggeredFrom?: string }>();
-  const { back } = useNavigation();
-  const close = useCallback(() => void back(), [back]);
-  const from = isTeaserTriggeredFrom(triggeredFrom) ? triggeredFrom : TeaserTriggeredFrom.NotifyMeButton;
-  return (
-    <Card>
-      <View style={styles.card}>
-        <NotificationTeaser triggeredFrom={from} onAccept={close} onDecline={close} />
-      </View>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: { flex: 1, minHeight: '100%', paddingTop: '20%', alignItems: 'center' },
   column: { alignItems: 'center', width: '100%' },
   sample: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { ThemeProvider } from 'styled-components/native';
 
 import { themes } from '../../core/theme/theme';
-import { NotificationTeaserCard } from '../NotificationTeaser';
+import { NotificationTeaserCard } from '../NotificationTeaserCard';
 import { SavedSearchLookupProvider, useSavedSearchTitleLookup } from '../SavedSearchLookup';
 
 const mockBack = jest.fn();

@@ -3,16 +3,6 @@ import React from 'react';
 import { detailMocks, loadKit, movie } from './detailPageMocks';
 import type * as Media from '..';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  detailMocks.navigate.mockClear();
-  detailMocks.track.mockClear();
-  detailMocks.media = undefined;
-  detailMocks.entitlement = undefined;
-  detailMocks.bookmark = undefined;
-});
-afterEach(() => jest.useRealTimers());
-
 describe('Summary', () => {
   const kit = loadKit('phone');
   const factsOf = (props: Partial<Media.SummaryProps>) => {

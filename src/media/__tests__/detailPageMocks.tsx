@@ -1,7 +1,7 @@
 /**
  * What the detail-page tests share: the navigation, tracker and title data they steer, the similar
  * row standing in by what the frame gives it, and the kit loaded for a device profile. Importing
- * this module installs the mocks for the importing test file.
+ * this module installs the mocks, fake timers and the per-test reset for the importing test file.
  */
 import React from 'react';
 
@@ -16,6 +16,17 @@ export const detailMocks = {
   entitlement: undefined as unknown,
   bookmark: undefined as unknown,
 };
+// Each test starts on fake timers with the steered data cleared.
+beforeEach(() => {
+  jest.useFakeTimers();
+  detailMocks.navigate.mockClear();
+  detailMocks.track.mockClear();
+  detailMocks.media = undefined;
+  detailMocks.entitlement = undefined;
+  detailMocks.bookmark = undefined;
+});
+afterEach(() => jest.useRealTimers());
+
 // The factories below may only name variables whose names start with "mock".
 const mockState = detailMocks;
 

@@ -31,16 +31,6 @@ const loadKit = (profile: 'phone' | 'androidtv' | 'tvos') => {
   return Object.assign(kit, { show: (ui: React.ReactElement) => kit.render(ui, { wrapper: onRoute }) });
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  detailMocks.navigate.mockClear();
-  detailMocks.track.mockClear();
-  detailMocks.media = undefined;
-  detailMocks.entitlement = undefined;
-  detailMocks.bookmark = undefined;
-});
-afterEach(() => jest.useRealTimers());
-
 const similarItem = (slug: string) => ({ __typename: 'Movie' as const, id: slug, slug, title: slug, display: { title: slug }, displayableAsset: cover });
 const frame = (kit: ReturnType<typeof loadKit>, props: Partial<Media.ContentCardProps> & { content: Media.ContentCardContent }) => {
   const refetch = props.refetch ?? jest.fn();

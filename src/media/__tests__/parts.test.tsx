@@ -2,16 +2,6 @@ import React from 'react';
 
 import { detailMocks, loadKit, cover, frames } from './detailPageMocks';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  detailMocks.navigate.mockClear();
-  detailMocks.track.mockClear();
-  detailMocks.media = undefined;
-  detailMocks.entitlement = undefined;
-  detailMocks.bookmark = undefined;
-});
-afterEach(() => jest.useRealTimers());
-
 const actor = (name: string, avatar: string | null = null) => ({ __typename: 'Actor' as const, name, avatar });
 const director = (name: string) => ({ __typename: 'Director' as const, name, avatar: null });
 
